@@ -1,0 +1,36 @@
+/** The video network (interstitial and rewarded placements), as the app uses it. */
+
+export const VIDEO_INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+export const VIDEO_REWARDED_PLACEMENT = 'Rewarded_Android';
+
+export interface VideoInitOptions {
+  gameId: string;
+  testMode: boolean;
+  /** 'disableAds': no ads on devices the network recognises as automated test-lab devices. */
+  firebaseTestLabMode: 'disableAds' | 'showAdsInTestMode' | 'showAds';
+  onComplete(): void;
+  onFailed(errorKind: string, message: string): void;
+}
+
+export interface VideoLoadCallbacks {
+  onComplete?(placementId: string): void;
+  onFailed?(placementId: string, errorKind: string, message: string): void;
+}
+
+export interface VideoShowCallbacks {
+  onStart?(placementId: string): void;
+  onClick?(placementId: string): void;
+  onSkipped?(placementId: string): void;
+  onComplete?(placementId: string): void;
+  onFailed?(placementId: string, errorKind: string, message: string): void;
+}
+
+/**
+ * Each placement keeps one set of callbacks: a load or show registers the callbacks it passes and
+ * leaves the placement's others as they were. Calls complete when the network has accepted them.
+ */
+export interface VideoAdNetwork {
+  initialize(options: VideoInitOptions): Promise<void>;
+  load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void>;
+  show(placementId: string, callbacks: VideoShowCallbacks): Promise<void>;
+}
