@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type SnackbarPlacement = 'top' | 'floating';
 
@@ -23,7 +23,7 @@ export class Snackbars {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable(this, { current: observable.ref, show: action, hideCurrent: action });
+    makeObservable(this, { current: observableRef, show: action, hideCurrent: action });
   }
 
   show(request: SnackbarRequest): void {
