@@ -1,0 +1,13 @@
+import type { CatalogueStore } from './catalogue/catalogueStore.ts';
+import type { TestControl } from './control/testControl.ts';
+import type { SampleDataPaths } from './sample/sampleDataPaths.ts';
+
+/** What the request handlers of one running service share; made once by `startCatalogueServer`. */
+export interface ServiceContext {
+  store: CatalogueStore;
+  sample: SampleDataPaths;
+  distDir: string;
+  contactEmail: string;
+  /** Present only in test mode. */
+  control: TestControl | undefined;
+}
