@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Snackbars } from '../common/snackbar/snackbars.ts';
+import { TestBackButton } from '../../platform/backButton/testBackButton.ts';
+import { Navigator, type ScreenRoute } from './navigator.ts';
+import { NavigatorProvider, NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const { isTop } = useScreenEntry();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {name} {count} {isTop ? 'top' : 'beneath'}
+    </button>
+  );
+}
+
+const counterRoute = (type: string): ScreenRoute => ({ type, render: () => <Counter name={type} /> });
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useBackGuard(allow);
+  return <p>guarded</p>;
+}
+
+function renderNavigator(first: ScreenRoute) {
+  const backButton = new TestBackButton();
+  const navigator = new Navigator({ snackbars: new Snackbars(), backButton, hasFullScreenAd: () => false });
+  navigator.replaceAll(first);
+  render(
+    <NavigatorProvider navigator={navigator}>
+      <NavigatorView />
+    </NavigatorProvider>,
+  );
+  const screenOf = (type: string) => document.querySelector(`[data-screen="${type}"]`) as HTMLElement;
+  return { navigator, backButton, screenOf };
+}
+
+describe('NavigatorView', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the screen beneath mounted, inert and hidden, with its state', () => {
+    const { navigator, screenOf } = renderNavigator(counterRoute('home'));
+    act(() => screen.getByRole('button', { name: 'home 0 top' }).click());
+    act(() => void navigator.push(counterRoute('download')));
+    act(() => vi.advanceTimersByTime(300));
+
+    expect(screenOf('home')).toHaveAttribute('inert');
+    expect(screenOf('home')).toHaveStyle({ visibility: 'hidden' });
+    expect(screenOf('download')).not.toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
+    expect(screen.getByText('home 1 beneath')).toBeInTheDocument();
+
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'home 1 top' })).toBeVisible();
+    expect(screenOf('download')).toBeNull();
+  });
+
+  it('keeps the screen beneath painted while the new one zooms in for the given duration', () => {
+    const { navigator, screenOf } = renderNavigator(counterRoute('home'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void navigator.push(counterRoute('download'), { kind: 'zoom', durationMs: 600 }));
+
+    act(() => vi.advanceTimersByTime(599));
+    expect(navigator.top!.phase).toBe('entering');
+    expect(screenOf('home')).toHaveStyle({ visibility: 'visible' });
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.top!.phase).toBe('shown');
+    expect(screenOf('home')).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it('unmounts replaced screens once the new root has come in', () => {
+    const { navigator, screenOf } = renderNavigator(counterRoute('splash'));
+    act(() => navigator.replaceAll(counterRoute('home')));
+    expect(screenOf('splash')).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screenOf('splash')).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 0 top' })).toBeVisible();
+  });
+
+  it('lets a screen refuse the back through its guard, and forgets the guard when it unmounts', () => {
+    let allow = false;
+    const { navigator, backButton } = renderNavigator(counterRoute('home'));
+    act(() => void navigator.push({ type: 'download', render: () => <Guarded allow={() => allow} /> }));
+
+    act(() => backButton.press());
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    act(() => backButton.press());
+    expect(screen.queryByText('guarded')).toBeNull();
+    act(() => backButton.press());
+    expect(backButton.exited).toBe(true);
+  });
+});

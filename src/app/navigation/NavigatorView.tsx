@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
+  return navigator;
+}
+
+export interface ScreenEntryInfo {
+  key: number;
+  isTop: boolean;
+}
+
+const ScreenEntryContext = createContext<ScreenEntryInfo | null>(null);
+
+/** The stack entry of the screen that renders the caller. */
+export function useScreenEntry(): ScreenEntryInfo {
+  const entry = useContext(ScreenEntryContext);
+  if (!entry) throw new Error('useScreenEntry outside a screen of NavigatorView');
+  return entry;
+}
+
+/** While mounted, the system back leaves the caller's screen only when `canLeave` answers true at that moment. */
+export function useBackGuard(canLeave: () => boolean): void {
+  const navigator = useNavigator();
+  const { key } = useScreenEntry();
+  const latest = useRef(canLeave);
+  useEffect(() => {
+    latest.current = canLeave;
+  });
+  useEffect(() => navigator.setBackGuard(key, () => latest.current()), [navigator, key]);
+}
+
+const zoomIn = keyframes`
+  from { opacity: 0; transform: scale(0.85); }
+  to { opacity: 1; transform: scale(1); }
+`;
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * Every screen of the stack stays mounted, so a list keeps its records and scroll position under the screen
+ * above it; the ones beneath the top are inert and hidden (not removed from layout).
+ */
+export const NavigatorView = observer(function NavigatorView() {
+  const navigator = useNavigator();
+  const { stack, replaced, top } = navigator;
+  const topEntering = top?.phase === 'entering';
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {[...replaced, ...stack].map((entry) => (
+        <Screen
+          key={entry.key}
+          entry={entry}
+          isTop={entry === top}
+          // While the top screen fades in, the ones beneath stay painted so nothing flashes through.
+          visible={entry === top || topEntering}
+          onEntered={() => navigator.transitionEnded(entry.key)}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface ScreenProps {
+  entry: ScreenEntry;
+  isTop: boolean;
+  visible: boolean;
+  onEntered: () => void;
+}
+
+function Screen({ entry, isTop, visible, onEntered }: ScreenProps) {
+  const entering = entry.phase === 'entering';
+  const durationMs = prefersReducedMotion() ? 0 : transitionDurationMs(entry.transition);
+  useSettleAfter(entering, durationMs, onEntered);
+  const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  return (
+    <Box
+      data-screen={entry.route.type}
+      inert={!isTop}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        visibility: visible ? 'visible' : 'hidden',
+        animation: entering ? `${zoomIn} ${durationMs}ms cubic-bezier(0.4, 0, 0.2, 1) both` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <ScreenEntryContext.Provider value={info}>{entry.route.render()}</ScreenEntryContext.Provider>
+    </Box>
+  );
+}
+
+/** A timer rather than `animationend`, so the stack settles also where no animation runs. */
+function useSettleAfter(active: boolean, durationMs: number, settle: () => void): void {
+  const latest = useRef(settle);
+  useEffect(() => {
+    latest.current = settle;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => latest.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [active, durationMs]);
+}
