@@ -110,7 +110,8 @@ async function handleRequest(context: ServiceContext, req: IncomingMessage, res:
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
     return sendAnswer(res, { status: 200, body: privacyPolicyHtml(context.contactEmail), contentType: 'text/html; charset=utf-8' });
   }
-  if (path === CONTROL_PATH && control !== undefined) {
+  if (path === CONTROL_PATH) {
+    if (control === undefined) return sendError(res, 404, 'The control endpoint exists only in test mode');
     const sampleCatalogue = () => readSampleCatalogue(context.sample.catalogueFile);
     return handleControl({ store: context.store, control, sampleCatalogue }, req, res);
   }

@@ -13,10 +13,10 @@ and then starts this service) and reload this page. The catalogue and ad configu
 /** Serves the built app from `distDir`; "/" is its index.html. */
 export async function serveApp(distDir: string, req: IncomingMessage, res: ServerResponse, path: string) {
   if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
-  if (!existsSync(join(distDir, 'index.html'))) {
+  const file = resolveInFolder(distDir, path === '/' ? 'index.html' : path.slice(1));
+  if (file !== undefined && !existsSync(join(distDir, 'index.html'))) {
     return sendAnswer(res, { status: 503, body: NOT_BUILT_PAGE, contentType: 'text/html; charset=utf-8' });
   }
-  const file = resolveInFolder(distDir, path === '/' ? 'index.html' : path.slice(1));
   if (file === undefined || !(await sendFile(req, res, file))) {
     sendAnswer(res, { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
   }
