@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NetworkImage } from './NetworkImage.tsx';
+
+const SAME_ORIGIN_URL = `${window.location.origin}/catalogue/images/a.png`;
+const OTHER_ORIGIN_URL = 'https://pictures.example.test/images/a.png';
+
+/** A picture response whose bytes the test sends one chunk at a time. */
+function streamedResponse(headers: Record<string, string>) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const send = (size: number) => act(async () => controller.enqueue(new Uint8Array(size)));
+  const finish = () => act(async () => controller.close());
+  return { response: new Response(body, { status: 200, headers: { 'Content-Type': 'image/png', ...headers } }), send, finish };
+}
+
+function mockFetch(answer: () => Promise<Response>) {
+  const fetchMock = vi.fn(answer);
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+const spinner = () => screen.getByRole('progressbar');
+const errorIcon = () => screen.queryByTestId('ErrorIcon');
+
+describe('NetworkImage', () => {
+  let created = 0;
+  const revoked: string[] = [];
+
+  beforeEach(() => {
+    created = 0;
+    revoked.length = 0;
+    URL.createObjectURL = () => `blob:picture-${++created}`;
+    URL.revokeObjectURL = (objectUrl: string) => void revoked.push(objectUrl);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the fraction received while the size is known, then the picture', async () => {
+    const stream = streamedResponse({ 'Content-Length': '4' });
+    mockFetch(async () => stream.response);
+    const { unmount } = render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" width={100} height={130} alt="Mod" />);
+
+    await stream.send(1);
+    expect(spinner()).toHaveAttribute('aria-valuenow', '25');
+    await stream.send(3);
+    expect(spinner()).toHaveAttribute('aria-valuenow', '100');
+    await stream.finish();
+
+    const picture = await screen.findByRole('img', { name: 'Mod' });
+    expect(picture).toHaveAttribute('src', 'blob:picture-1');
+    expect(picture).toHaveAttribute('decoding', 'async');
+    expect(picture).toHaveStyle({ objectFit: 'fill' });
+    unmount();
+    expect(revoked).toEqual(['blob:picture-1']);
+  });
+
+  it.each([
+    { name: 'no size announced', headers: {} },
+    { name: 'a size of 0', headers: { 'Content-Length': '0' } },
+  ])('spins without a fraction with $name', async ({ headers }) => {
+    const stream = streamedResponse(headers);
+    mockFetch(async () => stream.response);
+    render(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
+    await stream.send(10);
+    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it('falls back to indeterminate when more arrives than announced', async () => {
+    const stream = streamedResponse({ 'Content-Length': '2' });
+    mockFetch(async () => stream.response);
+    render(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
+    await stream.send(3);
+    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it.each([
+    { name: 'an error status', url: SAME_ORIGIN_URL, answer: async () => new Response('no', { status: 404 }) },
+    { name: 'a network failure', url: SAME_ORIGIN_URL, answer: () => Promise.reject(new TypeError('Failed to fetch')) },
+  ])('shows the error icon on $name', async ({ url, answer }) => {
+    mockFetch(answer);
+    render(<NetworkImage url={url} fit="fill" alt="Mod" />);
+    await waitFor(() => expect(errorIcon()).toBeInTheDocument());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a cross-origin picture whose server refuses reads through a plain image, and the icon if that fails', async () => {
+    mockFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    render(<NetworkImage url={OTHER_ORIGIN_URL} fit="cover" alt="Mod" />);
+    const picture = await screen.findByRole('img', { name: 'Mod' });
+    expect(picture).toHaveAttribute('src', OTHER_ORIGIN_URL);
+    fireEvent.error(picture);
+    expect(errorIcon()).toBeInTheDocument();
+  });
+
+  it('serves a picture stored before from the cache without fetching it again', async () => {
+    const stored = new Map<string, Response>();
+    vi.stubGlobal('caches', {
+      open: async () => ({
+        match: async (url: string) => stored.get(url)?.clone(),
+        put: async (url: string, response: Response) => void stored.set(url, response),
+        delete: async (url: string) => stored.delete(url),
+      }),
+    });
+    const fetchMock = mockFetch(async () => new Response(new Uint8Array(8), { headers: { 'Content-Type': 'image/png' } }));
+
+    const first = render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />);
+    await screen.findByRole('img', { name: 'Mod' });
+    await waitFor(() => expect(stored.has(SAME_ORIGIN_URL)).toBe(true));
+    first.unmount();
+
+    render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />);
+    await screen.findByRole('img', { name: 'Mod' });
+    expect(fetchMock).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,95 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { forgetPicture } from './pictureCache.ts';
+import { downloadPicture } from './pictureDownload.ts';
+import { pictureProgress } from './pictureProgress.ts';
+
+export interface NetworkImageProps {
+  url: string;
+  /** `fill` stretches the picture to the box; `cover` keeps its aspect ratio and crops. */
+  fit: 'fill' | 'cover';
+  width?: number | string;
+  height?: number | string;
+  alt: string;
+  /** The spinner's colour; the theme's primary colour when absent. */
+  spinnerColor?: string;
+}
+
+type PictureState =
+  | { kind: 'loading'; progress: number | null }
+  | { kind: 'shown'; src: string; fromObjectUrl: boolean }
+  | { kind: 'failed' };
+
+const LOADING: PictureState = { kind: 'loading', progress: null };
+
+/** A picture from the network with a progress spinner while it loads and the error icon when it fails. */
+export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: NetworkImageProps) {
+  const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
+  // A new address starts over without waiting for the effect to reset the state.
+  const state = loaded.url === url ? loaded.state : LOADING;
+
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | undefined;
+    const show = (next: PictureState) => {
+      if (!abort.signal.aborted) setLoaded({ url, state: next });
+    };
+    const onProgress = (received: number, total: number | undefined) =>
+      show({ kind: 'loading', progress: pictureProgress(received, total) });
+    void downloadPicture(url, onProgress, abort.signal).then((outcome) => {
+      if (abort.signal.aborted) return;
+      if (outcome.kind === 'picture') {
+        objectUrl = URL.createObjectURL(outcome.picture);
+        show({ kind: 'shown', src: objectUrl, fromObjectUrl: true });
+      } else if (outcome.kind === 'crossOriginRefused') {
+        show({ kind: 'shown', src: url, fromObjectUrl: false });
+      } else {
+        show({ kind: 'failed' });
+      }
+    });
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const onDecodeError = () => {
+    if (state.kind === 'shown' && state.fromObjectUrl) void forgetPicture(url);
+    setLoaded({ url, state: { kind: 'failed' } });
+  };
+
+  return (
+    <Box
+      sx={{
+        width,
+        height,
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state.kind === 'loading' && (
+        <CircularProgress
+          aria-label={alt || 'Loading picture'}
+          variant={state.progress === null ? 'indeterminate' : 'determinate'}
+          value={state.progress === null ? undefined : state.progress * 100}
+          sx={spinnerColor ? { color: spinnerColor } : undefined}
+        />
+      )}
+      {state.kind === 'shown' && (
+        <img
+          src={state.src}
+          alt={alt}
+          decoding="async"
+          onError={onDecodeError}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        />
+      )}
+      {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : undefined} />}
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+const CACHE_NAME = 'vexmoor-pictures';
+
+/**
+ * Pictures kept between starts in the browser's Cache Storage. Where it is missing (an insecure page, an old
+ * browser) or fails, pictures are simply fetched again: the cache never makes a picture fail.
+ */
+async function openCache(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    return await caches.open(CACHE_NAME);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function readCachedPicture(url: string): Promise<Blob | undefined> {
+  try {
+    const response = await (await openCache())?.match(url);
+    return response ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function storePicture(url: string, picture: Blob): Promise<void> {
+  try {
+    const headers = picture.type ? { 'Content-Type': picture.type } : undefined;
+    await (await openCache())?.put(url, new Response(picture, { headers }));
+  } catch {
+    // A full or unavailable cache only costs a new download next time.
+  }
+}
+
+/** Drops a stored picture that turned out not to decode. */
+export async function forgetPicture(url: string): Promise<void> {
+  try {
+    await (await openCache())?.delete(url);
+  } catch {
+    // Nothing stored, nothing to forget.
+  }
+}
