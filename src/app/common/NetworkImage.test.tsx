@@ -54,7 +54,7 @@ describe('NetworkImage', () => {
   });
 
   it.each([
-    { name: 'no size announced', headers: {} },
+    { name: 'no size announced', headers: {} as Record<string, string> },
     { name: 'a size of 0', headers: { 'Content-Length': '0' } },
   ])('spins without a fraction with $name', async ({ headers }) => {
     const stream = streamedResponse(headers);
