@@ -1,0 +1,26 @@
+import { parseTestAdOptions, type TestAdOptions } from './testAdOptions.ts';
+
+const DEFAULTS: TestAdOptions = {
+  display: 'fill',
+  appOpen: 'fill',
+  video: 'fill',
+  audience: 'fill',
+  loadLatencyMs: 300,
+  videoDurationMs: 5000,
+};
+
+describe('parseTestAdOptions', () => {
+  it.each<[string, Partial<TestAdOptions>]>([
+    ['', {}],
+    ['?display=nofill&video=fail', { display: 'nofill', video: 'fail' }],
+    ['?appopen=hang&audience=keep', { appOpen: 'hang', audience: 'keep' }],
+    ['?video=hang&audience=nofill&display=hang', { video: 'hang', audience: 'nofill', display: 'hang' }],
+    ['?adms=0&videoms=1200', { loadLatencyMs: 0, videoDurationMs: 1200 }],
+    // Values that no road knows keep the default.
+    ['?display=fail&appopen=keep&audience=fail&video=FILL', {}],
+    ['?adms=-5&videoms=1e3', {}],
+    ['?adms=&videoms=abc', {}],
+  ])('%s', (query, expected) => {
+    expect(parseTestAdOptions(new URLSearchParams(query))).toEqual({ ...DEFAULTS, ...expected });
+  });
+});

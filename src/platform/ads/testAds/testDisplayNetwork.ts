@@ -1,0 +1,134 @@
+import type {
+  AdError,
+  AdRequest,
+  AppOpenAd,
+  DisplayAdNetwork,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  LoadCallbacks,
+} from '../display/displayAdNetwork.ts';
+import type { TestAdOptions, TestLoadMode } from './testAdOptions.ts';
+import type { TestAdStage } from './testAdStage.ts';
+
+class TestAdError implements AdError {
+  readonly code: number;
+  readonly message: string;
+
+  constructor(code: number, message: string) {
+    this.code = code;
+    this.message = message;
+  }
+
+  toString(): string {
+    return `AdError(code: ${this.code}, message: ${this.message})`;
+  }
+}
+
+const NO_FILL = (): AdError => new TestAdError(3, 'No fill.');
+const INVALID_UNIT_ID = (): AdError => new TestAdError(1, 'Invalid request: empty ad unit id.');
+
+/** A full-screen "Test ad" that can be shown once. */
+abstract class TestFullScreenAd {
+  private shown = false;
+  protected disposed = false;
+  private readonly stage: TestAdStage;
+  private readonly name: string;
+
+  constructor(stage: TestAdStage, name: string) {
+    this.stage = stage;
+    this.name = name;
+  }
+
+  /** Puts the ad on the stage; false when it was disposed of or already shown. */
+  protected putOnStage(onClosed: () => void): boolean {
+    if (this.disposed || this.shown) return false;
+    this.shown = true;
+    const staged = this.stage.show('Test ad', {
+      onClose: () => {
+        staged.remove();
+        onClosed();
+      },
+    });
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+class TestInterstitialAd extends TestFullScreenAd implements InterstitialAd {
+  show(): void {
+    this.putOnStage(() => {});
+  }
+}
+
+class TestAppOpenAd extends TestFullScreenAd implements AppOpenAd {
+  private callbacks: FullScreenContentCallbacks<AppOpenAd> | null = null;
+
+  setFullScreenContentCallback(callbacks: FullScreenContentCallbacks<AppOpenAd>): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    const refusal = this.disposed ? 'The ad has been disposed of.' : 'The ad has already been shown.';
+    const onStage = this.putOnStage(() => this.callbacks?.onAdDismissedFullScreenContent(this));
+    // Like the real SDK, the outcome of a show arrives after the call has returned.
+    setTimeout(() => {
+      if (onStage) this.callbacks?.onAdShowedFullScreenContent(this);
+      else this.callbacks?.onAdFailedToShowFullScreenContent(this, new TestAdError(1, refusal));
+    });
+  }
+}
+
+export interface TestDisplayNetworkDeps {
+  options: Pick<TestAdOptions, 'display' | 'appOpen' | 'loadLatencyMs'>;
+  stage: TestAdStage;
+}
+
+/** The display network of the web build: app-open and interstitial "Test ad"s. */
+export class TestDisplayNetwork implements DisplayAdNetwork {
+  private readonly deps: TestDisplayNetworkDeps;
+  private adCount = 0;
+
+  constructor(deps: TestDisplayNetworkDeps) {
+    this.deps = deps;
+  }
+
+  async initialize(): Promise<void> {}
+
+  async loadAppOpenAd(
+    unitId: string,
+    _request: AdRequest,
+    _orientation: number,
+    callbacks: LoadCallbacks<AppOpenAd>,
+  ): Promise<void> {
+    this.answerLater(this.deps.options.appOpen, unitId, callbacks, () => {
+      return new TestAppOpenAd(this.deps.stage, this.adName('AppOpenAd', unitId));
+    });
+  }
+
+  async loadInterstitial(unitId: string, _request: AdRequest, callbacks: LoadCallbacks<InterstitialAd>): Promise<void> {
+    this.answerLater(this.deps.options.display, unitId, callbacks, () => {
+      return new TestInterstitialAd(this.deps.stage, this.adName('InterstitialAd', unitId));
+    });
+  }
+
+  /** Exactly one callback per load, after the latency; none when the load hangs. */
+  private answerLater<Ad>(mode: TestLoadMode, unitId: string, callbacks: LoadCallbacks<Ad>, create: () => Ad): void {
+    if (mode === 'hang' && unitId !== '') return;
+    setTimeout(() => {
+      if (unitId === '') callbacks.onAdFailedToLoad(INVALID_UNIT_ID());
+      else if (mode === 'nofill') callbacks.onAdFailedToLoad(NO_FILL());
+      else callbacks.onAdLoaded(create());
+    }, this.deps.options.loadLatencyMs);
+  }
+
+  private adName(kind: string, unitId: string): string {
+    return `${kind}#${++this.adCount}(${unitId})`;
+  }
+}

@@ -1,0 +1,92 @@
+import type {
+  VideoAdNetwork,
+  VideoInitOptions,
+  VideoLoadCallbacks,
+  VideoShowCallbacks,
+} from '../video/videoAdNetwork.ts';
+import type { TestAdOptions } from './testAdOptions.ts';
+import type { TestAdStage } from './testAdStage.ts';
+
+/** A placement's one set of callbacks: the load events and the show events. */
+interface Placement {
+  load: VideoLoadCallbacks;
+  show: VideoShowCallbacks;
+  loaded: boolean;
+}
+
+export interface TestVideoNetworkDeps {
+  options: Pick<TestAdOptions, 'video' | 'loadLatencyMs' | 'videoDurationMs'>;
+  stage: TestAdStage;
+}
+
+/**
+ * The video network of the web build. Events are delivered to the callbacks a placement holds when the
+ * event happens, so a later load or show that replaces a callback also receives the earlier call's events.
+ */
+export class TestVideoNetwork implements VideoAdNetwork {
+  private readonly deps: TestVideoNetworkDeps;
+  private readonly placements = new Map<string, Placement>();
+
+  constructor(deps: TestVideoNetworkDeps) {
+    this.deps = deps;
+  }
+
+  async initialize(options: VideoInitOptions): Promise<void> {
+    setTimeout(() => options.onComplete(), this.deps.options.loadLatencyMs);
+  }
+
+  async load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void> {
+    const placement = this.placement(placementId);
+    placement.load = merged(placement.load, callbacks);
+    const { video, loadLatencyMs } = this.deps.options;
+    if (video === 'hang') return;
+    setTimeout(() => {
+      if (video === 'nofill') {
+        placement.load.onFailed?.(placementId, 'NO_FILL', `No fill for placement ${placementId}`);
+        return;
+      }
+      placement.loaded = true;
+      placement.load.onComplete?.(placementId);
+    }, loadLatencyMs);
+  }
+
+  async show(placementId: string, callbacks: VideoShowCallbacks): Promise<void> {
+    const placement = this.placement(placementId);
+    placement.show = merged(placement.show, callbacks);
+    const wasLoaded = placement.loaded;
+    placement.loaded = false;
+    setTimeout(() => {
+      const { onFailed } = placement.show;
+      if (!wasLoaded) onFailed?.(placementId, 'NOT_READY', `Placement ${placementId} is not ready`);
+      else if (this.deps.options.video === 'fail') onFailed?.(placementId, 'VIDEO_PLAYER_ERROR', 'The test video could not be played');
+      else this.play(placementId, placement);
+    });
+  }
+
+  /** Skip ends the video at once; once it has played, Close completes it. */
+  private play(placementId: string, placement: Placement): void {
+    const end = (event: 'onSkipped' | 'onComplete') => {
+      clearTimeout(playing);
+      staged.remove();
+      placement.show[event]?.(placementId);
+    };
+    const staged = this.deps.stage.show('Test video ad', { onSkip: () => end('onSkipped') });
+    const playing = setTimeout(() => staged.setButtons({ onClose: () => end('onComplete') }), this.deps.options.videoDurationMs);
+    placement.show.onStart?.(placementId);
+  }
+
+  private placement(placementId: string): Placement {
+    let placement = this.placements.get(placementId);
+    if (!placement) {
+      placement = { load: {}, show: {}, loaded: false };
+      this.placements.set(placementId, placement);
+    }
+    return placement;
+  }
+}
+
+/** The callbacks a call passes replace those of the same event; the placement's others stay. */
+function merged<Callbacks extends object>(held: Callbacks, passed: Callbacks): Callbacks {
+  const given = Object.entries(passed).filter(([, callback]) => callback !== undefined);
+  return { ...held, ...Object.fromEntries(given) };
+}
