@@ -1,0 +1,45 @@
+import type { AudienceAdHandle } from '../platform/ads/audience/audienceAdNetwork.ts';
+
+/**
+ * One ad place and the ad it holds. The ad is requested the first time the place's view is shown and is
+ * kept when the view goes away, so the view shows the same ad again when it comes back.
+ */
+export class AdPlace<Content> {
+  private handle: AudienceAdHandle<Content> | null = null;
+  private unsubscribe: () => void = () => {};
+  private readonly listeners = new Set<() => void>();
+
+  /** Loads the place's ad unless it holds one already. */
+  request(load: () => AudienceAdHandle<Content>): void {
+    if (this.handle) return;
+    const handle = load();
+    this.handle = handle;
+    this.unsubscribe = handle.subscribe(() => this.notify());
+    this.notify();
+  }
+
+  /** Shaped for `useSyncExternalStore`. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getContent = (): Content | null => this.handle?.content ?? null;
+
+  click(): void {
+    this.handle?.click();
+  }
+
+  /** Frees the ad; a later `request` loads a new one. */
+  dispose(): void {
+    if (!this.handle) return;
+    this.unsubscribe();
+    this.handle.dispose();
+    this.handle = null;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
+import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
+import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
+import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
+import { RecordingLog } from '../platform/log/log.ts';
+import { NativeAdPlaces } from './nativeAdPlaces.ts';
+import { UnityAdsManager } from './unityAds.ts';
+
+const NATIVE_PLACEMENT = '1000000000000001_2000000000000002';
+
+function setUp(audienceMode: TestAdOptions['audience'] = 'fill') {
+  const log = new RecordingLog();
+  const audience = new TestAudienceNetwork({
+    options: { audience: audienceMode, loadLatencyMs: 300 },
+    stage: new TestAdStage(),
+  });
+  const manager = new UnityAdsManager({
+    video: {} as VideoAdNetwork,
+    audience,
+    log,
+    settings: {
+      facebookBannerPlacementId: '1000000000000001_2000000000000001',
+      facebookNativePlacementId: NATIVE_PLACEMENT,
+      facebookInterstitialPlacementId: '1000000000000001_2000000000000003',
+    },
+  });
+  return { log, audience, manager };
+}
+
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('showFacebookBanner', () => {
+  it('writes "banner ad......" to the developer log on every build', () => {
+    const { log, manager } = setUp();
+    const { rerender } = render(manager.showFacebookBanner());
+    rerender(manager.showFacebookBanner());
+    expect(log.developerLines).toEqual(['banner ad......', 'banner ad......']);
+  });
+
+  it('is 0.5 high with only the "AD" label until the banner loads, then 50 high', async () => {
+    const { manager } = setUp();
+    render(manager.showFacebookBanner());
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
+    expect(screen.getByText('AD')).toHaveStyle({ fontSize: '8px', position: 'absolute', top: '0px', right: '0px' });
+    expect(screen.getByTestId('banner-place')).toHaveStyle({ overflow: 'visible' });
+
+    await elapse(300);
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '50px' });
+    expect(screen.getByText('Test banner')).toBeInTheDocument();
+  });
+
+  it('stays collapsed when the network has no banner, logging nothing more', async () => {
+    const { log, manager } = setUp('nofill');
+    render(manager.showFacebookBanner());
+    await elapse(300);
+    expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
+    expect(log.lines).toHaveLength(1);
+  });
+});
+
+describe('showFacebookNativeAd', () => {
+  it('reserves the space until the ad arrives, then logs each event with its value', async () => {
+    const { log, manager } = setUp();
+    render(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    const reserve = screen.getByText('Reserve For Ads Space');
+    expect(reserve.closest('.MuiCard-root')).toHaveStyle({
+      margin: '8px',
+      backgroundColor: 'rgba(158,158,158,0.2)',
+      borderRadius: '12px',
+    });
+    expect(reserve.parentElement).toHaveStyle({ height: '250px' });
+    expect(screen.queryByRole('region', { name: 'Test native ad' })).toBeNull();
+
+    await elapse(300);
+    expect(screen.getByRole('region', { name: 'Test native ad' })).toHaveStyle({ backgroundColor: '#FCFCFB' });
+    expect(log.debugLines).toEqual([
+      `Native Ad: loaded --> {"placementId":"${NATIVE_PLACEMENT}"}`,
+      `Native Ad: impressionLogged --> {"placementId":"${NATIVE_PLACEMENT}"}`,
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Install now' }));
+    expect(log.debugLines.at(-1)).toBe(`Native Ad: clicked --> {"placementId":"${NATIVE_PLACEMENT}"}`);
+  });
+
+  it('keeps "Reserve For Ads Space" when the network fails to fill, after logging the error', async () => {
+    const { log, manager } = setUp('nofill');
+    render(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    await elapse(300);
+    expect(screen.getByText('Reserve For Ads Space')).toBeInTheDocument();
+    expect(log.debugLines).toEqual([
+      `Native Ad: error --> {"placementId":"${NATIVE_PLACEMENT}","errorCode":1001,"errorMessage":"No fill"}`,
+    ]);
+  });
+});

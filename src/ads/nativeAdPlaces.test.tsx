@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { AudienceAdHandle, NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
+import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
+import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
+import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
+import { RecordingLog } from '../platform/log/log.ts';
+import { useNativeAdPlaces } from './nativeAdPlaces.ts';
+import { UnityAdsManager } from './unityAds.ts';
+
+function setUp() {
+  const audience = new TestAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new TestAdStage() });
+  const handles: AudienceAdHandle<NativeAdContent>[] = [];
+  const load = audience.loadNative.bind(audience);
+  const loadNative = vi.spyOn(audience, 'loadNative').mockImplementation((...args) => {
+    const handle = load(...args);
+    handles.push(handle);
+    return handle;
+  });
+  const manager = new UnityAdsManager({
+    video: {} as VideoAdNetwork,
+    audience,
+    log: new RecordingLog(),
+    settings: { facebookBannerPlacementId: 'b', facebookNativePlacementId: 'n', facebookInterstitialPlacementId: 'i' },
+  });
+  return { manager, loadNative, handles };
+}
+
+/** A screen whose ad place can scroll out of view (unmount) and back. */
+function Screen({ manager }: { manager: UnityAdsManager }) {
+  const places = useNativeAdPlaces();
+  const [inView, setInView] = useState(true);
+  return (
+    <>
+      <button onClick={() => setInView(!inView)}>scroll</button>
+      {inView && manager.showFacebookNativeAd(places.place(7))}
+    </>
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('native ad places', () => {
+  it('show the same ad when a place comes back into view, with no new load', async () => {
+    const { manager, loadNative } = setUp();
+    render(<Screen manager={manager} />);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('region', { name: 'Test native ad' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('scroll'));
+    expect(screen.queryByText('Reserve For Ads Space')).toBeNull();
+    fireEvent.click(screen.getByText('scroll'));
+    expect(screen.getByRole('region', { name: 'Test native ad' })).toBeInTheDocument();
+    expect(loadNative).toHaveBeenCalledTimes(1);
+  });
+
+  it('belong to one screen instance and are freed with it', async () => {
+    const { manager, loadNative, handles } = setUp();
+    const first = render(<Screen manager={manager} />);
+    render(<Screen manager={manager} />);
+    expect(loadNative).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+
+    first.unmount();
+    expect(handles.map((handle) => handle.content?.title ?? null)).toEqual([null, 'Test native ad']);
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import type { NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
+import { AdPlace } from './adPlace.ts';
+
+export type NativeAdPlace = AdPlace<NativeAdContent>;
+
+/**
+ * The native ad places of one screen instance. A virtualised list unmounts a place's view when it
+ * scrolls away; the place (and its ad) stays here until the screen goes.
+ */
+export class NativeAdPlaces {
+  private readonly places = new Map<string | number, NativeAdPlace>();
+
+  place(key: string | number): NativeAdPlace {
+    let place = this.places.get(key);
+    if (!place) {
+      place = new AdPlace<NativeAdContent>();
+      this.places.set(key, place);
+    }
+    return place;
+  }
+
+  /** Frees every ad. The places stay, so a view that is shown again requests a fresh ad. */
+  dispose(): void {
+    for (const place of this.places.values()) place.dispose();
+  }
+}
+
+/** The calling screen's native ad places, freed when the screen unmounts. */
+export function useNativeAdPlaces(): NativeAdPlaces {
+  const [places] = useState(() => new NativeAdPlaces());
+  useEffect(() => () => places.dispose(), [places]);
+  return places;
+}
