@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
+import { parseTestAdOptions } from './testAdOptions.ts';
 import { TestAdLayer } from './TestAdLayer.tsx';
 import { TestAdStage } from './testAdStage.ts';
 import { TestAudienceNetwork } from './testAudienceNetwork.ts';
 import { TestDisplayNetwork } from './testDisplayNetwork.ts';
 import { TestVideoNetwork } from './testVideoNetwork.ts';
 
-const OPTIONS = { display: 'fill', appOpen: 'fill', audience: 'fill', video: 'fill', loadLatencyMs: 300, videoDurationMs: 5000 } as const;
+const OPTIONS = parseTestAdOptions(new URLSearchParams());
 
 function setUp() {
   const stage = new TestAdStage();

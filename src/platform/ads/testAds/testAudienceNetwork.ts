@@ -82,7 +82,11 @@ export class TestAudienceNetwork implements AudienceAdNetwork {
     return handle;
   }
 
-  loadNative(placementId: string, _style: NativeAdStyle, listener: AudienceNativeListener): AudienceAdHandle<NativeAdContent> {
+  loadNative(
+    placementId: string,
+    _style: NativeAdStyle,
+    listener: AudienceNativeListener,
+  ): AudienceAdHandle<NativeAdContent> {
     const handle = new TestAdHandle<NativeAdContent>(() => listener('clicked', { placementId }));
     this.answer(handle, () => {
       if (!this.fills) return listener('error', { placementId, ...NO_FILL_VALUE });

@@ -58,7 +58,7 @@ export class TestVideoNetwork implements VideoAdNetwork {
     setTimeout(() => {
       const { onFailed } = placement.show;
       if (!wasLoaded) onFailed?.(placementId, 'NOT_READY', `Placement ${placementId} is not ready`);
-      else if (this.deps.options.video === 'fail') onFailed?.(placementId, 'VIDEO_PLAYER_ERROR', 'The test video could not be played');
+      else if (this.deps.options.video === 'fail') onFailed?.(placementId, 'VIDEO_PLAYER_ERROR', 'The video failed');
       else this.play(placementId, placement);
     });
   }
@@ -71,7 +71,8 @@ export class TestVideoNetwork implements VideoAdNetwork {
       placement.show[event]?.(placementId);
     };
     const staged = this.deps.stage.show('Test video ad', { onSkip: () => end('onSkipped') });
-    const playing = setTimeout(() => staged.setButtons({ onClose: () => end('onComplete') }), this.deps.options.videoDurationMs);
+    const played = () => staged.setButtons({ onClose: () => end('onComplete') });
+    const playing = setTimeout(played, this.deps.options.videoDurationMs);
     placement.show.onStart?.(placementId);
   }
 
