@@ -31,7 +31,7 @@ export interface UnityAdsManagerDeps {
 }
 
 /** Kind of the show failure reported when the video network refuses the show request itself. */
-export const SHOW_REQUEST_FAILED = 'INTERNAL_ERROR';
+const SHOW_REQUEST_FAILED = 'INTERNAL_ERROR';
 
 /**
  * The full-screen ads of the video and audience networks, and the views of the audience network's

@@ -118,7 +118,7 @@ export class TestDisplayNetwork implements DisplayAdNetwork {
     });
   }
 
-  /** Exactly one callback per load, after the latency; none when the load hangs. */
+  /** Exactly one callback per load, after the latency; none when loads hang. An empty unit id always fails. */
   private answerLater<Ad>(mode: TestLoadMode, unitId: string, callbacks: LoadCallbacks<Ad>, create: () => Ad): void {
     if (mode === 'hang' && unitId !== '') return;
     setTimeout(() => {
