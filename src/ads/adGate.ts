@@ -62,7 +62,11 @@ export async function runOpenGate(deps: OpenGateDeps, index: number): Promise<vo
 }
 
 /** The download gate of file `index` of `record`: the report, an interstitial, then the file. */
-export async function runDownloadGate(deps: DownloadGateDeps, record: MelonDataModel, index: number): Promise<void> {
+export async function runDownloadGate(
+  deps: DownloadGateDeps,
+  record: Pick<MelonDataModel, 'id' | 'download'>,
+  index: number,
+): Promise<void> {
   void deps.reportDownload(record.id);
   const count = takeTapCount(deps.adValues);
   if (record.download == null) return;
