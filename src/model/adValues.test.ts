@@ -1,0 +1,36 @@
+import { AdValues } from './adValues.ts';
+import { AdsIdModel, type AdsIdFields } from './adsIdModel.ts';
+
+const SETTINGS = { baseUrl: 'https://mods.example', appOpenAdUnitId: 'test-app-open', interstitialAdUnitId: 'test-int' };
+const FULL: AdsIdFields = { googleAppOpen: 'open-1', googleInt: 'int-1', googleIntCount: '4', homeNativePosition: '6' };
+
+describe('AdValues', () => {
+  it('starts from the settings and the fixed starting values', () => {
+    expect({ ...new AdValues(SETTINGS) }).toEqual({
+      baseUrl: 'https://mods.example',
+      adClickCount: 3,
+      appOpenAdUnitId: 'test-app-open',
+      interstitialAdUnitId: 'test-int',
+      interstitialFrequency: 3,
+      nativeAdEvery: 5,
+    });
+  });
+
+  it.each<[string, AdsIdFields, Partial<AdValues>]>([
+    ['a full record', FULL, { appOpenAdUnitId: 'open-1', interstitialAdUnitId: 'int-1', interstitialFrequency: 4, nativeAdEvery: 6 }],
+    ['an empty record', {}, { appOpenAdUnitId: '', interstitialAdUnitId: '', interstitialFrequency: 3, nativeAdEvery: 5 }],
+    ['a count of abc', { ...FULL, googleIntCount: 'abc' }, { interstitialFrequency: 3 }],
+    ['a count of 7', { ...FULL, googleIntCount: '7' }, { interstitialFrequency: 7 }],
+    ['a count of " 0x10 "', { ...FULL, googleIntCount: ' 0x10 ' }, { interstitialFrequency: 16 }],
+    ['a count of 7x', { ...FULL, googleIntCount: '7x' }, { interstitialFrequency: 3 }],
+    ['a count of 0', { ...FULL, googleIntCount: '0' }, { interstitialFrequency: 0 }],
+    ['a position of -2', { ...FULL, homeNativePosition: '-2' }, { nativeAdEvery: -2 }],
+    ['a position of 0', { ...FULL, homeNativePosition: '0' }, { nativeAdEvery: 0 }],
+    ['a position of 2^63', { ...FULL, homeNativePosition: '9223372036854775808' }, { nativeAdEvery: 5 }],
+    ['empty unit ids', { ...FULL, googleAppOpen: '', googleInt: '' }, { appOpenAdUnitId: '', interstitialAdUnitId: '' }],
+  ])('applies %s', (_label, fields, expected) => {
+    const adValues = new AdValues(SETTINGS);
+    adValues.apply(new AdsIdModel(fields));
+    expect(adValues).toMatchObject({ ...expected, adClickCount: 3, baseUrl: 'https://mods.example' });
+  });
+});
