@@ -15,7 +15,11 @@ interface FacebookBannerProps {
   placementId: string;
 }
 
-/** The bottom banner: the audience network's banner, with a small "AD" label pinned to its top right. */
+/**
+ * The bottom banner: the audience network's banner, with a small "AD" label pinned to its top right.
+ * The place does not clip; while the banner is collapsed at the bottom edge of the screen, the label
+ * stands just above it, where it stays visible.
+ */
 export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
   const [place] = useState(() => new AdPlace<{ label: string }>());
   const content = useSyncExternalStore(place.subscribe, place.getContent);
@@ -38,7 +42,9 @@ export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
       >
         {content && <BannerContent label={content.label} />}
       </Box>
-      <Typography sx={{ position: 'absolute', top: 0, right: 0, fontSize: 8 }}>AD</Typography>
+      <Typography sx={{ position: 'absolute', right: 0, fontSize: 8, ...(content ? { top: 0 } : { bottom: 0 }) }}>
+        AD
+      </Typography>
     </Box>
   );
 }

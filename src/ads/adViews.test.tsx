@@ -45,12 +45,13 @@ describe('showFacebookBanner', () => {
     const { manager } = setUp();
     render(manager.showFacebookBanner());
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
-    expect(screen.getByText('AD')).toHaveStyle({ fontSize: '8px', position: 'absolute', top: '0px', right: '0px' });
+    expect(screen.getByText('AD')).toHaveStyle({ fontSize: '8px', position: 'absolute', bottom: '0px', right: '0px' });
     expect(screen.getByTestId('banner-place')).toHaveStyle({ overflow: 'visible' });
 
     await elapse(300);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '50px' });
     expect(screen.getByText('Test banner')).toBeInTheDocument();
+    expect(screen.getByText('AD')).toHaveStyle({ top: '0px', right: '0px' });
   });
 
   it('stays collapsed when the network has no banner, logging nothing more', async () => {
