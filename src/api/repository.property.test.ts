@@ -42,28 +42,36 @@ const body = fc.oneof(
   { arbitrary: fc.array(recordLike, { maxLength: 8 }).map(encode), weight: 3 },
 );
 
-const answer = fc.record<HttpResponse>({ status: fc.oneof(fc.constant(200), fc.integer({ min: 100, max: 599 })), contentType, body });
+const status = fc.oneof(fc.constant(200), fc.integer({ min: 100, max: 599 }));
+const answer = fc.record<HttpResponse>({ status, contentType, body });
+const rejection = fc.constantFrom<unknown>(new SocketError('refused'), new Error('handshake failed'), 'a text', undefined);
+const outcome = fc.oneof(
+  answer.map((response) => ({ response })),
+  rejection.map((error) => ({ error })),
+);
 
-const rejection = fc.constantFrom<unknown>(new SocketError('refused'), new Error('handshake failed'), 'a thrown text', undefined);
+const SEED = 20_240_501;
+const RUNS = 2000;
 
 describe('fetchSubCategories under arbitrary answers', () => {
   it('never rejects and returns only records', async () => {
     const snackbars = new Snackbars();
     const adValues = new AdValues({ baseUrl: 'https://mods.example', appOpenAdUnitId: 'a', interstitialAdUnitId: 'b' });
+    const log = new RecordingLog();
     await fc.assert(
-      fc.asyncProperty(fc.oneof(answer.map((a) => ({ answer: a })), rejection.map((r) => ({ rejection: r }))), async (outcome) => {
+      fc.asyncProperty(outcome, async (next) => {
         const http: HttpClient = {
           send: async () => {
-            if ('rejection' in outcome) throw outcome.rejection;
-            return outcome.answer;
+            if ('error' in next) throw next.error;
+            return next.response;
           },
         };
-        const repository = new Repository({ http, log: new RecordingLog(), snackbars, adValues, adConfigUrl: 'https://ads.example' });
+        const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: 'https://ads.example' });
         const records = await repository.fetchSubCategories(0);
         expect(Array.isArray(records)).toBe(true);
         expect(records.every((record) => record instanceof MelonDataModel)).toBe(true);
       }),
-      { seed: 20_240_501, numRuns: 2000 },
+      { seed: SEED, numRuns: RUNS },
     );
     snackbars.hideCurrent();
   });

@@ -13,13 +13,10 @@ afterAll(() => server.close());
 
 describe('FetchHttpClient', () => {
   it('hands back status, Content-Type and the raw body bytes, whatever the status', async () => {
-    server.answerWith({ status: 500, contentType: 'text/html; charset=ISO-8859-1', body: Uint8Array.of(0x3c, 0xe9, 0x80) });
+    const body = Uint8Array.of(0x3c, 0xe9, 0x80);
+    server.answerWith({ status: 500, contentType: 'text/html; charset=ISO-8859-1', body });
     const response = await client.send('GET', `${server.origin}/page?id=1`);
-    expect(response).toEqual({
-      status: 500,
-      contentType: 'text/html; charset=ISO-8859-1',
-      body: Uint8Array.of(0x3c, 0xe9, 0x80),
-    });
+    expect(response).toEqual({ status: 500, contentType: 'text/html; charset=ISO-8859-1', body });
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: '/page?id=1' });
   });
 
