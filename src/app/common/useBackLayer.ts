@@ -1,0 +1,15 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../navigation/NavigatorView.tsx';
+
+/** While `open`, a dialog or drawer takes the system back, which closes it. */
+export function useBackLayer(open: boolean, onClose: () => void): void {
+  const navigator = useNavigator();
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openLayer(() => closeRef.current());
+  }, [open, navigator]);
+}

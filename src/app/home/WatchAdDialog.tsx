@@ -1,0 +1,22 @@
+import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { useBackLayer } from '../common/useBackLayer.ts';
+
+interface WatchAdDialogProps {
+  open: boolean;
+  onCancel(): void;
+  onWatch(): void;
+}
+
+/** Asks before the ad that precedes a mod's detail screen. A tap outside or back acts as "Cancel". */
+export function WatchAdDialog({ open, onCancel, onWatch }: WatchAdDialogProps) {
+  useBackLayer(open, onCancel);
+  return (
+    <Dialog open={open} onClose={onCancel} aria-labelledby="watch-ad-title">
+      <DialogTitle id="watch-ad-title">Watch Ad to Download</DialogTitle>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onWatch}>Watch</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

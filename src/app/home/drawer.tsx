@@ -1,0 +1,86 @@
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import logo from '../../assets/logo.png';
+import { Kcolor } from '../../utils/colors.ts';
+import { useAppServices } from '../appServices.ts';
+import { useBackLayer } from '../common/useBackLayer.ts';
+import { AboutDialog } from './AboutDialog.tsx';
+import { drawerActions } from './drawerActions.ts';
+
+/** The drawer is the screen width divided by 1.4. */
+export const DRAWER_WIDTH = 'calc(100vw / 1.4)';
+
+interface HomeDrawerProps {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+}
+
+/** The home screen's side drawer: logo, the app's full name and five entries. */
+export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
+  const { navigator, platform, settings } = useAppServices();
+  const [aboutOpen, setAboutOpen] = useState(false);
+  useBackLayer(open, onClose);
+  const actions = useMemo(
+    () =>
+      drawerActions({
+        navigator,
+        opener: platform.opener,
+        share: platform.share,
+        storePageUrl: settings.storePageUrl,
+        privacyPolicyUrl: settings.privacyPolicyUrl,
+        showAlertDialog: () => setAboutOpen(true),
+      }),
+    [navigator, platform, settings],
+  );
+  const entries: [SvgIconComponent, string, () => unknown][] = [
+    [HomeOutlined, 'Home', actions.home],
+    [InfoOutlined, 'About App', actions.about],
+    [ShareOutlined, 'Share', actions.share],
+    [StarBorderOutlined, 'Review', actions.review],
+    [PrivacyTipOutlined, 'Privacy Policy', actions.privacyPolicy],
+  ];
+  return (
+    <>
+      <SwipeableDrawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, 'aria-label': 'Navigation menu' } }}
+      >
+        <List disablePadding sx={{ overflowY: 'auto' }}>
+          <Box
+            sx={{
+              bgcolor: Kcolor.appColor,
+              height: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              mb: 1,
+            }}
+          >
+            <img src={logo} alt="" width={80} height={80} decoding="async" />
+            <Box sx={{ height: 16 }} />
+            <Typography sx={{ color: Kcolor.white }}>Vexmoor Mods Melon Play</Typography>
+          </Box>
+          {entries.map(([Icon, title, action]) => (
+            <ListItemButton key={title} onClick={() => void action()}>
+              <ListItemIcon>
+                <Icon sx={{ color: Kcolor.appColor }} />
+              </ListItemIcon>
+              <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+            </ListItemButton>
+          ))}
+        </List>
+      </SwipeableDrawer>
+      <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,131 @@
+import { MelonDataModel } from '../../model/melonData.ts';
+import { MelonModsController } from '../../controller/melonModController.ts';
+import { RecordingLog } from '../../platform/log/log.ts';
+import { HomeScreenState, FIRST_PAGE_DELAY_MS } from './homeScreenState.ts';
+
+/** A catalogue of `size` mods served 30 at a time, answering when `release` is called. */
+function fakeCatalogue(size: number) {
+  const requested: number[] = [];
+  const pending: (() => void)[] = [];
+  return {
+    requested,
+    repository: {
+      fetchSubCategories(from: number) {
+        requested.push(from);
+        const page = Array.from({ length: Math.max(0, Math.min(30, size - from)) }, (_, i) =>
+          MelonDataModel.fromJson({ id: String(from + i), name: `Mod ${from + i}` }),
+        );
+        return new Promise<MelonDataModel[]>((resolve) => pending.push(() => resolve(page)));
+      },
+    },
+    async release() {
+      pending.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+function setUp(catalogueSize: number, answers: boolean[] = [false]) {
+  const controller = new MelonModsController();
+  const catalogue = fakeCatalogue(catalogueSize);
+  const log = new RecordingLog();
+  const review = {
+    isAvailable: vi.fn(async () => answers.shift() ?? false),
+    requestReview: vi.fn(async () => {}),
+  };
+  const state = new HomeScreenState({
+    controller,
+    repository: catalogue.repository,
+    review,
+    log,
+    gate: {} as never,
+  });
+  return { controller, catalogue, state, review, log };
+}
+
+const atEnd = (state: HomeScreenState) => state.onScroll(1000, 1000);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('paging', () => {
+  it('walks a catalogue of 75: from 0, 30, 60, 90, then ends with nextOffset 120, and keeps asking after the end', async () => {
+    const { controller, catalogue, state } = setUp(75);
+    state.start();
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS - 1);
+    expect(catalogue.requested).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(catalogue.requested).toEqual([0]);
+    await catalogue.release();
+    expect(controller.modList).toHaveLength(30);
+
+    for (const expectedLength of [60, 75]) {
+      atEnd(state);
+      await catalogue.release();
+      expect(controller.modList).toHaveLength(expectedLength);
+      expect(controller.hasMore).toBe(true);
+    }
+    atEnd(state);
+    await catalogue.release();
+    expect(controller.hasMore).toBe(false);
+    expect(controller.nextOffset).toBe(120);
+
+    atEnd(state);
+    await catalogue.release();
+    expect(catalogue.requested).toEqual([0, 30, 60, 90, 120]);
+    expect(controller.modList).toHaveLength(75);
+    expect(controller.nextOffset).toBe(150);
+  });
+
+  it('starts no second request while one is outstanding, so no page is doubled or skipped', async () => {
+    const { controller, catalogue, state } = setUp(90);
+    state.start();
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+    await catalogue.release();
+    atEnd(state);
+    atEnd(state);
+    atEnd(state);
+    await catalogue.release();
+    atEnd(state);
+    await catalogue.release();
+    expect(catalogue.requested).toEqual([0, 30, 60]);
+    expect(controller.modList.map((m) => m.id)).toEqual(Array.from({ length: 90 }, (_, i) => String(i)));
+  });
+
+  it.each([
+    [999.5, 1000, true],
+    [999, 1000, true],
+    [998.9, 1000, false],
+    [0, 500, false],
+  ])('offset %f of %f counts as the end: %s', (offset, max, fires) => {
+    const { catalogue, state } = setUp(30);
+    state.onScroll(offset, max);
+    expect(catalogue.requested.length > 0).toBe(fires);
+  });
+
+  it('sets hasMore again when a home screen starts and loads at the current offset', async () => {
+    const { controller, catalogue, state } = setUp(45);
+    controller.applyPage([]);
+    expect(controller.hasMore).toBe(false);
+    state.start();
+    expect(controller.hasMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+    expect(catalogue.requested).toEqual([30]);
+  });
+});
+
+describe('review prompt', () => {
+  it('logs the first answer and requests the prompt when the second answer is yes', async () => {
+    const { state, review, log } = setUp(0, [false, true]);
+    await state.reviewPrompt();
+    expect(log.debugLines).toEqual(['false']);
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('only logs when the prompt is unavailable', async () => {
+    const { state, review, log } = setUp(0, [false, false]);
+    await state.reviewPrompt();
+    expect(log.debugLines).toEqual(['false']);
+    expect(review.requestReview).not.toHaveBeenCalled();
+  });
+});

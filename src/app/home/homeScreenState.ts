@@ -1,0 +1,64 @@
+import type { Repository } from '../../api/repository.ts';
+import { runOpenGate, type OpenGateDeps } from '../../ads/adGate.ts';
+import type { MelonModsController } from '../../controller/melonModController.ts';
+import type { Log } from '../../platform/log/log.ts';
+import type { InAppReview } from '../../platform/review/inAppReview.ts';
+
+export const FIRST_PAGE_DELAY_MS = 3000;
+/** Browsers scroll in fractions of a pixel: "at the very end" allows one pixel. */
+export const END_OF_LIST_TOLERANCE_PX = 1;
+
+export interface HomeScreenStateDeps {
+  controller: MelonModsController;
+  repository: Pick<Repository, 'fetchSubCategories'>;
+  review: InAppReview;
+  log: Log;
+  /** What the open gate needs besides the tapped row. */
+  gate: OpenGateDeps;
+}
+
+/** The home screen's operations: paging, the review prompt and the open gate, without React. */
+export class HomeScreenState {
+  private pageInFlight = false;
+  private readonly deps: HomeScreenStateDeps;
+
+  constructor(deps: HomeScreenStateDeps) {
+    this.deps = deps;
+  }
+
+  /** Home screen start: paging is on again and the first page follows after the delay. */
+  start(): void {
+    const { controller } = this.deps;
+    controller.setHasMore(true);
+    setTimeout(() => this.getData(controller.nextOffset), FIRST_PAGE_DELAY_MS);
+  }
+
+  /**
+   * Starts the page request and returns at once. A request already outstanding makes this a no-op, so
+   * each page is appended once and none is skipped (the offset moves only when a page is applied).
+   */
+  getData(from: number): void {
+    if (this.pageInFlight) return;
+    this.pageInFlight = true;
+    void this.deps.repository.fetchSubCategories(from).then((page) => {
+      this.pageInFlight = false;
+      this.deps.controller.applyPage(page);
+    });
+  }
+
+  /** The end-of-list trigger, called on every scroll-position change. */
+  onScroll(offset: number, maxScrollExtent: number): void {
+    if (maxScrollExtent - offset <= END_OF_LIST_TOLERANCE_PX) this.getData(this.deps.controller.nextOffset);
+  }
+
+  /** After the first frame: asks twice whether a review prompt is available, logging the first answer. */
+  async reviewPrompt(): Promise<void> {
+    const { review, log } = this.deps;
+    log.debugPrint(String(await review.isAvailable()));
+    if (await review.isAvailable()) await review.requestReview();
+  }
+
+  onTapFun(index: number): Promise<void> {
+    return runOpenGate(this.deps.gate, index);
+  }
+}

@@ -1,0 +1,23 @@
+import { lazy } from 'react';
+import type { MelonDataModel } from '../model/melonData.ts';
+import { HomeScreen } from './home/HomeScreen.tsx';
+import type { ScreenRoute } from './navigation/navigator.ts';
+import { SplashScreen } from './splash/SplashScreen.tsx';
+
+// The detail and guide screens are split off and fetched while the splash waits (see preloadScreens).
+const loadDownloadScreen = () => import('./download/DownloadScreen.tsx');
+const loadInstructionScreen = () => import('./instruction/InstructionScreen.tsx');
+const DownloadScreen = lazy(() => loadDownloadScreen().then((m) => ({ default: m.DownloadScreen })));
+const InstructionScreen = lazy(() => loadInstructionScreen().then((m) => ({ default: m.InstructionScreen })));
+
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([loadDownloadScreen(), loadInstructionScreen()]);
+}
+
+export const splashRoute = (): ScreenRoute => ({ type: 'splash', render: () => <SplashScreen /> });
+export const homeRoute = (): ScreenRoute => ({ type: 'home', render: () => <HomeScreen /> });
+export const downloadRoute = (record: MelonDataModel): ScreenRoute => ({
+  type: 'download',
+  render: () => <DownloadScreen record={record} />,
+});
+export const instructionRoute = (): ScreenRoute => ({ type: 'instruction', render: () => <InstructionScreen /> });

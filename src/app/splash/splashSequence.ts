@@ -1,0 +1,40 @@
+import type { Repository } from '../../api/repository.ts';
+import type { AppOpenAdManager } from '../../ads/appOpenAds.ts';
+import type { UnityAdsManager } from '../../ads/unityAds.ts';
+import type { Log } from '../../platform/log/log.ts';
+
+export const SPLASH_PAUSE_MS = 1000;
+
+export interface SplashSequenceDeps {
+  repository: Pick<Repository, 'constantData'>;
+  appOpenAdManager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>;
+  unityAdsManager: Pick<UnityAdsManager, 'loadUnityInt' | 'loadUnityRewardedAd' | 'loadFacebookInterstitialAd'>;
+  log: Log;
+  openHome(): void;
+}
+
+/**
+ * The start-up sequence, run once after the splash's first frame: ad configuration, the ad loads, a pause,
+ * the app-open ad, then the home screen. A step that throws is logged and the sequence goes on, so the
+ * splash can never be left standing.
+ */
+export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
+  const { repository, appOpenAdManager, unityAdsManager, log } = deps;
+  const steps: (() => Promise<unknown>)[] = [
+    () => repository.constantData(),
+    () => appOpenAdManager.loadAd(),
+    () => unityAdsManager.loadUnityInt(),
+    () => unityAdsManager.loadUnityRewardedAd(),
+    () => unityAdsManager.loadFacebookInterstitialAd(),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      log.debugPrint(String(error));
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS));
+  appOpenAdManager.showAdIfAvailable();
+  deps.openHome();
+}
