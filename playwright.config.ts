@@ -19,7 +19,8 @@ export default defineConfig({
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Separate runs side by side can each keep their own artefacts and built app.
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 800 },

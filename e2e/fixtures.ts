@@ -23,7 +23,7 @@ export const test = base.extend<Fixtures, { service: CatalogueService }>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startCatalogueServer({ port: 0, testMode: true, distDir: 'dist' });
+      const server = await startCatalogueServer({ port: 0, testMode: true, distDir: process.env.E2E_DIST ?? 'dist' });
       const control = (command: object) => sendControlCommand(server.url, command);
       const requests = async () =>
         (await control({ action: 'listRequests' })).requests as Awaited<ReturnType<CatalogueService['requests']>>;
@@ -53,12 +53,15 @@ export { expect };
 /** Waits past the splash and the first page (3 s) for the first card. */
 export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('button', { name: /./ }).locator('css=.MuiCardActionArea-root').first()).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(modCards(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
 /** Keeps a screenshot with the test's artefacts (not committed), to look at against the design. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The mod cards now built in the home list (the list builds only what is near view). */
+export function modCards(page: Page) {
+  return page.getByTestId('mod-list').locator('.MuiCardActionArea-root');
 }
