@@ -65,3 +65,59 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 export function modCards(page: Page) {
   return page.getByTestId('mod-list').locator('.MuiCardActionArea-root');
 }
+
+/** Scrolls the home list to the card of `name`, taps it and waits for the "Watch Ad to Download" dialog. */
+export async function tapCard(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('mod-list').getByRole('button', { name, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(watchAdDialog(page)).toBeVisible();
+}
+
+export function watchAdDialog(page: Page) {
+  return page.getByRole('dialog', { name: 'Watch Ad to Download' });
+}
+
+/** A full-screen test ad by its label: "Test ad", "Test video ad" or "Test audience ad". */
+export function testAd(page: Page, label: string) {
+  return page.getByRole('dialog', { name: label, exact: true });
+}
+
+/** The detail screen's header heading of the mod `name`, found also while an ad lies above it. */
+export function detailHeading(page: Page, name: string) {
+  return page.locator('[data-screen="download"] header h1', { hasText: name });
+}
+
+/** The page's console lines from now on, as "type: text" (debug print: log, developer log: debug). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  return lines;
+}
+
+/** No interstitial stands in the way: the gates' display and video ads both fail, so the action follows at once. */
+export const NO_GATE_ADS_QUERY = 'appopen=nofill&display=nofill&video=nofill&adms=0';
+
+/** From home (opened with NO_GATE_ADS_QUERY): taps the card named `name`, then "Watch", and waits for its detail screen. */
+export async function openDetailScreen(page: Page, name: string): Promise<void> {
+  await waitForHome(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/**
+ * Replaces window.open before the app starts: the addresses opened outside the app are recorded (outside
+ * addresses cannot load here) and the opener gets a window back, as from a browser that allowed it.
+ */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedWindows: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: window } as unknown as Window;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
+}

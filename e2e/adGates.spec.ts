@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import {
+  consoleLines,
+  detailHeading,
+  expect,
+  keepScreenshot,
+  tapCard,
+  test,
+  testAd,
+  waitForHome,
+  watchAdDialog,
+} from './fixtures.ts';
+
+const DISPLAY = 'Test ad';
+const VIDEO = 'Test video ad';
+const AUDIENCE = 'Test audience ad';
+
+/** The first six mods of the sample catalogue, in list order. */
+const MODS = [
+  'Neon Knight Deluxe',
+  'Toxic Golem',
+  'Wild Train',
+  'Candy Snowman with Ragdoll Physics, Custom Sounds and Three Colour Variants',
+  'Tiny Mech',
+  'Haunted Boat',
+];
+
+const detailScreen = (page: Page) => page.locator('[data-screen="download"]');
+const loadingOverlay = (page: Page) => page.getByText('Data Loading...');
+
+async function watchAd(page: Page, mod: string): Promise<void> {
+  await tapCard(page, mod);
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+}
+
+/** Ends a test ad the way its user would: Skip for a video, Close for the others. */
+async function endAd(page: Page, label: string): Promise<void> {
+  const button = label === VIDEO ? 'Skip ad' : 'Close ad';
+  await testAd(page, label).getByRole('button', { name: button }).click();
+  await expect(testAd(page, label)).toHaveCount(0);
+}
+
+/** The detail screen of `mod` is the one the user sees, and its header's back arrow leads home. */
+async function expectDetailThenBackHome(page: Page, mod: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: mod, exact: true })).toBeVisible();
+  await page.locator('[data-screen="download"] header').getByRole('button', { name: 'Back' }).click();
+  await expect(detailScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible();
+}
+
+test('six open taps: display ads on taps 1 and 4, video ads between; the detail lies under a display ad only', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await waitForHome(page);
+
+  // Neither "Cancel" nor a tap beside the dialog opens anything or uses up a tap.
+  await tapCard(page, MODS[0]);
+  await keepScreenshot(page, 'watch-ad-dialog');
+  await watchAdDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await tapCard(page, MODS[0]);
+  await page.mouse.click(10, 10);
+  await expect(watchAdDialog(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(detailScreen(page)).toHaveCount(0);
+
+  const ads = [DISPLAY, VIDEO, VIDEO, DISPLAY, VIDEO, VIDEO];
+  for (const [tap, ad] of ads.entries()) {
+    const mod = MODS[tap];
+    await test.step(`tap ${tap + 1}: ${ad} before "${mod}"`, async () => {
+      await watchAd(page, mod);
+      await expect(testAd(page, ad)).toBeVisible();
+      if (ad === DISPLAY) await expect(detailHeading(page, mod)).toBeAttached();
+      else await expect(detailScreen(page)).toHaveCount(0);
+      if (tap < 2) await keepScreenshot(page, `open-tap-${tap + 1}-ad`);
+      await endAd(page, ad);
+      await expectDetailThenBackHome(page, mod);
+    });
+  }
+});
+
+test('a display ad that takes its time: "Data Loading..." over home, then the ad with the detail beneath', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('appopen=nofill&adms=800');
+  await waitForHome(page);
+  await watchAd(page, MODS[0]);
+  await expect(loadingOverlay(page)).toBeVisible();
+  await expect(detailScreen(page)).toHaveCount(0);
+  await keepScreenshot(page, 'data-loading');
+  await expect(testAd(page, DISPLAY)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(detailHeading(page, MODS[0])).toBeAttached();
+  await endAd(page, DISPLAY);
+  await expectDetailThenBackHome(page, MODS[0]);
+});
+
+interface FailureCase {
+  query: string;
+  /** The open tap (1-based) whose gate meets the failure; earlier taps run normally. */
+  tap: number;
+  /** The full-screen ads the failing tap shows, in order. */
+  ads: string[];
+  /** The detail screen is already there beneath the first of them. */
+  detailBeneathAd: boolean;
+  /** Console lines the failure leaves, as "type: text". */
+  lines: string[];
+}
+
+const FAILURES: FailureCase[] = [
+  {
+    query: 'display=nofill',
+    tap: 1,
+    ads: [VIDEO],
+    detailBeneathAd: true,
+    lines: ['log: InterstitialAd failed to load: AdError(code: 3, message: No fill.)'],
+  },
+  {
+    query: 'video=fail',
+    tap: 2,
+    ads: [AUDIENCE],
+    detailBeneathAd: true,
+    lines: ['debug: onFailed', 'log: Video Ad Interstitial_Android failed: VIDEO_PLAYER_ERROR The video failed'],
+  },
+  {
+    query: 'video=nofill',
+    tap: 2,
+    ads: [AUDIENCE],
+    detailBeneathAd: true,
+    lines: ['debug: onFailed', 'log: Video Ad Interstitial_Android failed: NOT_READY Placement Interstitial_Android is not ready'],
+  },
+];
+
+for (const failure of FAILURES) {
+  test(`${failure.query}: tap ${failure.tap} still reaches the detail screen`, async ({ page, openApp }) => {
+    const lines = consoleLines(page);
+    await openApp(`appopen=nofill&adms=0&${failure.query}`);
+    await waitForHome(page);
+    for (let tap = 1; tap < failure.tap; tap++) {
+      await watchAd(page, MODS[tap - 1]);
+      await endAd(page, DISPLAY);
+      await expectDetailThenBackHome(page, MODS[tap - 1]);
+    }
+    const mod = MODS[failure.tap - 1];
+    await watchAd(page, mod);
+    for (const [shown, ad] of failure.ads.entries()) {
+      await expect(testAd(page, ad)).toBeVisible();
+      if (shown === 0 && failure.detailBeneathAd) await expect(detailHeading(page, mod)).toBeAttached();
+      await keepScreenshot(page, `${failure.query}-${shown}`);
+      await endAd(page, ad);
+    }
+    for (const line of failure.lines) await expect.poll(() => lines).toContain(line);
+    await expectDetailThenBackHome(page, mod);
+  });
+}
+
+test('display=hang: "Data Loading..." stays until the 10 s bound, then the video ad and the detail', async ({
+  page,
+  openApp,
+}) => {
+  const lines = consoleLines(page);
+  await page.clock.install();
+  await openApp('appopen=nofill&adms=0&display=hang');
+  await waitForHome(page);
+  await watchAd(page, MODS[0]);
+  await expect(loadingOverlay(page)).toBeVisible();
+  await page.clock.fastForward(9_000);
+  await expect(loadingOverlay(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(detailScreen(page)).toHaveCount(0);
+
+  await page.clock.fastForward(1_000);
+  await expect(testAd(page, VIDEO)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(detailHeading(page, MODS[0])).toBeAttached();
+  expect(lines).toContain('log: InterstitialAd failed to load: no answer within 10000 ms');
+  await endAd(page, VIDEO);
+  await expectDetailThenBackHome(page, MODS[0]);
+});
