@@ -65,7 +65,11 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
   const [state] = useState(() => createDownloadScreenState(record, services));
   const adPlaces = useNativeAdPlaces();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useAfterFirstFrame(() => void state.reportView());
+  useAfterFirstFrame(() => {
+    // A cheap marker in the browser's performance timeline, for the benchmarks.
+    performance.mark('detail-first-frame');
+    void state.reportView();
+  });
 
   const files = record.download === undefined ? [] : splitList(record.download);
   const sizes = splitList(shownText(record.filesize));

@@ -9,6 +9,8 @@ import { runSplashSequence } from './splashSequence.ts';
 export function SplashScreen() {
   const { repository, appOpenAdManager, unityAdsManager, platform, navigator } = useAppServices();
   useAfterFirstFrame(() => {
+    // A cheap marker in the browser's performance timeline, for the benchmarks.
+    performance.mark('splash-first-frame');
     // The static launch screen of index.html has been painted over; it is no longer needed.
     document.getElementById('launch')?.remove();
     void runSplashSequence({
