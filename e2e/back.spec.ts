@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, tapCard, test, testAd, waitForHome, watchAdDialog } from './fixtures.ts';
+
+const MOD = 'Neon Knight Deluxe';
+
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Vexmoor Mods' });
+const detailHeading = (page: Page) => page.getByRole('heading', { name: MOD, exact: true });
+const loadingOverlay = (page: Page) => page.getByText('Data Loading...');
+
+/** The browser's back button (a move within the page's history, or leaving it). */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+test('back is refused under "Data Loading...", then leaves the detail screen, then leaves the app from home', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await page.clock.install();
+  await page.goto('about:blank');
+  await openApp('appopen=nofill&adms=0&display=hang');
+  await waitForHome(page);
+  await tapCard(page, MOD);
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await expect(loadingOverlay(page)).toBeVisible();
+
+  for (let press = 0; press < 2; press++) {
+    await pressBack(page);
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
+    expect(page.url()).toContain(service.url);
+  }
+
+  // The display load's 10 s bound: the video ad stands in, and the detail screen follows.
+  await page.clock.fastForward(10_000);
+  await testAd(page, 'Test video ad').getByRole('button', { name: 'Skip ad' }).click();
+  await expect(detailHeading(page)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(page.locator('[data-screen="download"]')).toHaveCount(0);
+  await expect(homeHeading(page)).toBeVisible();
+
+  await pressBack(page);
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('back closes only an open dialog, and returns from the guide to the detail screen', async ({ page, openApp }) => {
+  await openApp();
+  await waitForHome(page);
+  await tapCard(page, MOD);
+  await pressBack(page);
+  await expect(watchAdDialog(page)).toHaveCount(0);
+  await expect(homeHeading(page)).toBeVisible();
+
+  await tapCard(page, MOD);
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await testAd(page, 'Test ad').getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
+  await keepScreenshot(page, 'guide');
+  await pressBack(page);
+  await expect(page.locator('[data-screen="instruction"]')).toHaveCount(0);
+  await expect(detailHeading(page)).toBeVisible();
+});
