@@ -95,15 +95,26 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** No interstitial stands in the way: the gates' display and video ads both fail, so the action follows at once. */
-export const NO_GATE_ADS_QUERY = 'appopen=nofill&display=nofill&video=nofill&adms=0';
-
-/** From home (opened with NO_GATE_ADS_QUERY): taps the card named `name`, then "Watch", and waits for its detail screen. */
+/**
+ * From home: taps the card named `name`, then "Watch", closes the one test ad that the open gate shows (display or
+ * video, by the tap counter) and waits for the detail screen to have zoomed in.
+ */
 export async function openDetailScreen(page: Page, name: string): Promise<void> {
   await waitForHome(page);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+  await tapCard(page, name);
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  const ad = page.getByRole('dialog', { name: /^Test (video )?ad$/ });
+  await ad.getByRole('button', { name: /^(Skip|Close) ad$/ }).click();
+  await expect(ad).toBeHidden();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await transitionsEnded(page);
+}
+
+/** Waits until no finite animation (a screen transition) runs; spinners run for ever and do not count. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /**
