@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { readSettings } from '../src/config/settings.ts';
+import { expect, keepScreenshot, recordOpenedWindows, test, waitForHome } from './fixtures.ts';
+
+const APP_COLOR = 'rgb(55, 56, 76)';
+const ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];
+
+const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerOf(page)).toBeVisible();
+  return drawerOf(page);
+}
+
+test('the menu button opens the drawer: logo, the full name on appColor and five entries; "Home" closes it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+
+  const box = (await drawer.boundingBox())!;
+  expect(box.width).toBeCloseTo(360 / 1.4, 0);
+  expect(box.height).toBe(800);
+
+  const name = drawer.getByText('Vexmoor Mods Melon Play', { exact: true });
+  await expect(name).toHaveCSS('color', 'rgb(252, 252, 251)');
+  const header = name.locator('..');
+  await expect(header).toHaveCSS('background-color', APP_COLOR);
+  const logo = header.locator('img');
+  await expect(logo).toHaveJSProperty('width', 80);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  const entries = drawer.getByRole('button');
+  await expect(entries).toHaveText(ENTRIES);
+  for (const entry of await entries.all()) {
+    await expect(entry.locator('svg')).toHaveCSS('color', APP_COLOR);
+    await expect(entry.getByText(/./)).toHaveCSS('font-size', '16px');
+  }
+  // Let the slide-in finish, so the picture shows the drawer where it rests.
+  await expect.poll(async () => (await drawer.boundingBox())!.x).toBe(0);
+  await keepScreenshot(page, 'drawer');
+
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible();
+});
+
+test('with a snackbar showing, "Home" closes the snackbar and keeps the drawer; a second "Home" closes it', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openApp();
+  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'json500' } });
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
+  // Opened before the first page is asked for, so the notice (3 s) comes while the drawer is already open.
+  const drawer = await openDrawer(page);
+  // Not by role: while the modal drawer is open, the page beneath it (the notices' live region too) is aria-hidden.
+  const notice = page.getByText('Serever Down...');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(notice).toBeHidden();
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(drawer).toBeHidden();
+});
+
+test('"About App" shows "About" with "1.0.2"; its "OK" in appColor returns to the still-open drawer', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'About App' }).click();
+
+  const about = page.getByRole('dialog', { name: 'About' });
+  await expect(about).toContainText('1.0.2');
+  const ok = about.getByRole('button', { name: 'OK' });
+  await expect(ok).toHaveCSS('color', APP_COLOR);
+  await keepScreenshot(page, 'about-dialog');
+
+  await ok.click();
+  await expect(about).toBeHidden();
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'Home' })).toBeVisible();
+});
+
+test('"Share" shares the store page address, "Review" opens it outside; the drawer stays open', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const { storePageUrl } = readSettings(process.env, service.url);
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+  });
+  const openedWindows = await recordOpenedWindows(page);
+  await openApp();
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+
+  await drawer.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([{ text: storePageUrl }]);
+
+  await drawer.getByRole('button', { name: 'Review' }).click();
+  await expect.poll(openedWindows).toEqual([storePageUrl]);
+  await expect(drawer).toBeVisible();
+});
+
+test('"Privacy Policy" opens the service\'s privacy page outside the app, and that page names the app', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openApp();
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+
+  const popupOpened = page.context().waitForEvent('page');
+  await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe(`${service.url}privacy-policy.html`);
+  await expect(popup.locator('body')).toContainText('Vexmoor Mods');
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.close();
+  await expect(drawer).toBeVisible();
+});
