@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { GUIDE_TEXTS } from '../src/app/download/guideTexts.ts';
+import { readSettings } from '../src/config/settings.ts';
+import {
+  expect,
+  keepScreenshot,
+  openDetailScreen,
+  recordOpenedWindows,
+  test,
+} from './fixtures.ts';
+
+const VIDEO = 'https://www.youtube.com/watch?v=abc123';
+
+const record = (name: string, fields: Record<string, string> = {}) => ({
+  id: String(name.length),
+  name,
+  images: 'mod-001.png',
+  download: 'mod-001-1.zip',
+  filesize: '11.9',
+  ...fields,
+});
+
+const detailBody = (page: Page) => page.locator('main').filter({ hasText: 'MODS :' });
+const fileRow = (page: Page) => page.getByText('MODS :', { exact: true }).locator('xpath=following-sibling::*[1]');
+const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
+
+test('a mod with a video: header, video and tutorial opened outside, file tiles, guide texts, two native ads and the banner', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const { tutorialVideoUrl } = readSettings(process.env, service.url);
+  await service.control({
+    action: 'useRecords',
+    records: [record('Video Mod', { download: 'a.zip,b.zip', filesize: '1.5,2', youtube_video: VIDEO })],
+  });
+  const openedWindows = await recordOpenedWindows(page);
+  await openApp();
+  await openDetailScreen(page, 'Video Mod');
+
+  const header = page.locator('header[data-collapsing-header]');
+  await expect(header).toHaveCSS('background-color', 'rgb(55, 56, 76)');
+  expect(await header.boundingBox()).toMatchObject({ y: 0, height: 300 });
+  const title = header.getByRole('heading', { name: 'Video Mod' });
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title).toHaveCSS('font-size', '16px');
+  await expect(header.locator('img')).toHaveJSProperty('complete', true);
+  await keepScreenshot(page, 'detail-expanded');
+
+  const body = detailBody(page);
+  await expect(fileRow(page).getByRole('button')).toHaveText(['1.5 MB', '2 MB']);
+  await expect(body.getByText('* How To Use Melon Mod *', { exact: true })).toHaveCSS('font-size', '18px');
+
+  const guide = body.locator('p').filter({ hasText: /^[1-5]\) \t/ });
+  await expect(guide).toHaveCount(5);
+  await expect(guide.first()).toHaveCSS('white-space', 'pre-wrap');
+  expect((await guide.allTextContents()).map(codePoints)).toEqual(GUIDE_TEXTS.map(codePoints));
+
+  await expect(body.getByText('Reserve For Ads Space')).toHaveCount(2);
+  await expect(body.getByRole('region', { name: 'Test native ad' })).toHaveCount(2);
+
+  const banner = page.getByTestId('banner-place').filter({ visible: true });
+  await expect(banner.getByText('Test banner')).toBeVisible();
+  await expect(banner.getByText('AD', { exact: true })).toBeVisible();
+  expect((await banner.boundingBox())!.y + 50).toBeCloseTo(800, 0);
+
+  await body.getByRole('button', { name: 'Watch Youtube Video' }).click();
+  await expect.poll(openedWindows).toEqual([VIDEO]);
+  await body.getByRole('button', { name: 'Watch how to Download Mod' }).click();
+  await expect.poll(openedWindows).toEqual([VIDEO, tutorialVideoUrl]);
+
+  // Scrolling the body first collapses the header into the pinned 56-high bar.
+  await header.locator('..').evaluate((scroller) => scroller.scrollTo(0, 600));
+  await expect.poll(async () => (await header.boundingBox())!.y + 300).toBe(56);
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.y).toBeGreaterThanOrEqual(0);
+  expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(56);
+  await expect(header.getByRole('button', { name: 'Help' })).toBeInViewport();
+  await keepScreenshot(page, 'detail-collapsed');
+});
+
+test('no video button for an empty or absent address; an unusable one shows "Video Not Found..." for 4 s and opens nothing', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const noVideo = [record('Empty Video', { youtube_video: '' }), { id: '2', name: 'No Fields' }];
+  const unusable = ['javascript:alert(1)', 'data:text/html,x', 'not a url'].map((address, i) =>
+    record(`Bad Video ${i + 1}`, { youtube_video: address }),
+  );
+  await service.control({ action: 'useRecords', records: [...noVideo, ...unusable] });
+  const openedWindows = await recordOpenedWindows(page);
+  await openApp();
+  const back = () => page.locator('header[data-collapsing-header]').getByRole('button', { name: 'Back' }).click();
+
+  for (const { name } of noVideo) {
+    await openDetailScreen(page, name);
+    await expect(detailBody(page).getByText('MODS :')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Watch Youtube Video' })).toHaveCount(0);
+    await back();
+  }
+  // A record without files has an empty file row.
+  await openDetailScreen(page, 'No Fields');
+  await expect(fileRow(page)).toBeVisible();
+  await expect(fileRow(page).locator('*')).toHaveCount(0);
+  await back();
+
+  for (const [i, { name }] of unusable.entries()) {
+    await openDetailScreen(page, name);
+    const shownFor = i === 0 ? measureNoticeTime(page, 'Video Not Found...') : undefined;
+    await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
+    await expect(page.getByRole('status').getByText('Video Not Found...')).toBeVisible();
+    if (shownFor) {
+      await keepScreenshot(page, 'detail-video-not-found');
+      expect(await shownFor).toBeGreaterThanOrEqual(3950);
+      expect(await shownFor).toBeLessThan(5000);
+    }
+    await back();
+  }
+  expect(await openedWindows()).toEqual([]);
+});
+
+/** How long a notice stays in the live region, on the page's own clock (resolves when it has gone). */
+function measureNoticeTime(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((resolve) => {
+        const region = document.querySelector('[role="status"]')!;
+        let shownAt: number | undefined;
+        new MutationObserver(() => {
+          const showing = region.textContent!.includes(text);
+          if (showing && shownAt === undefined) shownAt = performance.now();
+          if (!showing && shownAt !== undefined) resolve(performance.now() - shownAt);
+        }).observe(region, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
+}
