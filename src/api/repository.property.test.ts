@@ -1,78 +1,269 @@
+// @vitest-environment node
 import * as fc from 'fast-check';
 import { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { AdValues } from '../model/adValues.ts';
-import { MelonDataModel } from '../model/melonData.ts';
 import { SocketError, type HttpClient, type HttpResponse } from '../platform/http/httpClient.ts';
 import { RecordingLog } from '../platform/log/log.ts';
 import { Repository } from './repository.ts';
 
-const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+/**
+ * The unit suite runs these properties with a fixed seed. `npm run fuzz` sets FUZZ=1: a random seed
+ * (printed, and replayed with FUZZ_SEED) and FUZZ_RUNS runs per property.
+ */
+const FUZZ = process.env.FUZZ === '1';
+const SEED = FUZZ ? Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31)) : 20_240_501;
+const RUNS = FUZZ ? Number(process.env.FUZZ_RUNS ?? 200_000) : 10_000;
+const TEST_TIMEOUT_MS = FUZZ ? 24 * 3_600_000 : 120_000;
+if (FUZZ) console.info(`fuzz: seed ${SEED}, ${RUNS} runs per property (replay with FUZZ_SEED=${SEED})`);
 
-const contentType = fc.option(
-  fc.oneof(
-    fc.constantFrom(
-      'application/json',
-      'application/json; charset=utf-8',
-      'text/html; charset=ISO-8859-1',
-      'text/plain; charset=utf-16be',
-      'application/json; charset=us-ascii',
-      'application/json; charset=x-bogus',
-      'application/json; charset="',
+const PAGE_KEYS = [
+  'id', 'name', 'pack', 'type', 'filesize', 'description', 'images', 'download', 'download_count', 'seen', 'youtube_video',
+];
+const CONFIG_KEYS = [
+  'id', 'google_int', 'google_banner', 'google_native', 'google_reward', 'google_app_open', 'google_int_count',
+  'homeNativePosition',
+];
+const STARTING = { appOpenAdUnitId: 'start-open', interstitialAdUnitId: 'start-int', interstitialFrequency: 3, nativeAdEvery: 5 };
+
+// ---- The expected outcome, worked out here without the client's own code ----
+
+type Decode = (bytes: Uint8Array) => string;
+const latin1: Decode = (bytes) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+const ascii: Decode = (bytes) => {
+  if (bytes.some((byte) => byte > 0x7f)) throw new TypeError('not ASCII');
+  return latin1(bytes);
+};
+const strict =
+  (label: string): Decode =>
+  (bytes) =>
+    new TextDecoder(label, { fatal: true }).decode(bytes);
+
+type Encode = (json: string) => Uint8Array;
+const ENCODINGS: Record<'utf8' | 'latin1' | 'utf16be', Encode> = {
+  utf8: (json) => new TextEncoder().encode(json),
+  // What Latin-1 cannot carry, JSON carries as an escape.
+  latin1: (json) =>
+    Uint8Array.from(json.replace(/[^\0-\xff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`), (char) =>
+      char.charCodeAt(0),
     ),
-    fc.string(),
-  ),
-  { nil: null },
+  utf16be: (json) => Uint8Array.from({ length: json.length * 2 }, (_, i) => json.charCodeAt(i >> 1) >> (i % 2 ? 0 : 8)),
+};
+
+/** A Content-Type header, the decoding it calls for, and the encoding a service that honours it would use. */
+type ContentType = [header: string | null, decode: Decode, encode: Encode];
+const { utf8, latin1: latin1Bytes, utf16be } = ENCODINGS;
+const NAMED_CONTENT_TYPES: ContentType[] = [
+  [null, latin1, latin1Bytes],
+  ['application/json', latin1, latin1Bytes],
+  ['text/html', latin1, utf8],
+  ['application/json; charset=utf-8', strict('utf-8'), utf8],
+  ['application/json;charset="UTF-8"', strict('utf-8'), utf8],
+  ['text/plain; charset=ISO-8859-1', latin1, latin1Bytes],
+  ['application/json; charset=latin1', latin1, latin1Bytes],
+  ['application/json; charset=us-ascii', ascii, latin1Bytes],
+  ['text/plain; charset=utf-16be', strict('utf-16be'), utf16be],
+  ['application/json; charset=windows-1252', strict('windows-1252'), latin1Bytes],
+  ['application/json; charset=x-bogus', latin1, utf8],
+  ['application/json; charset=', latin1, latin1Bytes],
+];
+
+const contentType = fc.oneof(
+  { arbitrary: fc.constantFrom(...NAMED_CONTENT_TYPES), weight: 4 },
+  // A header that names no charset at all, whatever else it holds, means Latin-1.
+  fc
+    .string({ unit: 'binary', maxLength: 40 })
+    .filter((header) => !header.toLowerCase().includes('charset'))
+    .map((header): ContentType => [header, latin1, latin1Bytes]),
 );
 
-const recordLike = fc.dictionary(
-  fc.constantFrom('id', 'name', 'seen', 'download', 'download_count', 'extra'),
-  // Mostly valid values, so that whole pages are read as well as pages cut short.
+type Fields = Record<string, string | null>;
+
+function isTextObject(element: unknown, keys: readonly string[]): element is Record<string, unknown> {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
+  return keys.every((key) => {
+    const value = Object.hasOwn(element, key) ? (element as Record<string, unknown>)[key] : undefined;
+    return value === undefined || value === null || typeof value === 'string';
+  });
+}
+
+const knownFields = (element: Record<string, unknown>, keys: readonly string[]): Fields =>
+  Object.fromEntries(keys.map((key) => [key, Object.hasOwn(element, key) ? (element[key] as string | null) : null]));
+
+type Expected = { kind: 'notJson' } | { kind: 'status' } | { kind: 'read'; prefix: Fields[]; complete: boolean };
+
+/** Decodes by the charset rule, parses, then reads the longest prefix of valid elements (status 200 only). */
+function expectedReading(answer: Answer, keys: readonly string[]): Expected {
+  let value: unknown;
+  try {
+    value = JSON.parse(answer.decode(answer.response.body));
+  } catch {
+    return { kind: 'notJson' };
+  }
+  if (answer.response.status !== 200) return { kind: 'status' };
+  if (!Array.isArray(value)) return { kind: 'read', prefix: [], complete: false };
+  const prefix: Fields[] = [];
+  for (const element of value) {
+    if (!isTextObject(element, keys)) return { kind: 'read', prefix, complete: false };
+    prefix.push(knownFields(element, keys));
+  }
+  return { kind: 'read', prefix, complete: true };
+}
+
+/** The integer forms generated below: decimal or 0x with an optional sign, blanks around; else the default. */
+function expectedInteger(text: string | null, fallback: number): number {
+  const match = /^[ \t]*([+-]?)(?:0[xX]([0-9a-fA-F]{1,12})|([0-9]{1,15}))[ \t]*$/.exec(text ?? '');
+  if (!match) return fallback;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex === undefined ? Number(decimal) : Number.parseInt(hex, 16);
+  return (sign === '-' ? -magnitude : magnitude) || 0;
+}
+
+// ---- Generated answers ----
+
+const integerText = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 1_000_000 }).map(String),
+  fc
+    .tuple(fc.constantFrom('', ' ', '\t'), fc.constantFrom('', '+', '-'), fc.nat(), fc.boolean(), fc.constantFrom('', ' '))
+    .map(([before, sign, n, hex, after]) => `${before}${sign}${hex ? `0x${n.toString(16)}` : n}${after}`),
+  fc.constantFrom('abc', '', ' ', '1.5', '1e3', '0x', '--1', '9223372036854775808', '-9223372036854775809', '٣'),
+);
+
+const text = fc.oneof({ arbitrary: fc.string(), weight: 4 }, fc.string({ unit: 'binary' }));
+const fieldValue = (key: string) =>
   fc.oneof(
-    { arbitrary: fc.string(), weight: 20 },
+    { arbitrary: key === 'google_int_count' || key === 'homeNativePosition' ? integerText : text, weight: 20 },
     { arbitrary: fc.constant(null), weight: 4 },
     fc.integer(),
     fc.boolean(),
     fc.array(fc.string(), { maxLength: 2 }),
-  ),
+    fc.constant({}),
+  );
+
+/** Mostly well-formed records, so that whole answers are read as well as answers cut short. */
+const recordLike = (keys: readonly string[]) =>
+  fc
+    .uniqueArray(fc.constantFrom(...keys, 'extra', 'constructor'), { maxLength: keys.length + 2 })
+    .chain((present) => fc.tuple(...present.map((key) => fieldValue(key).map((value) => [key, value] as const))))
+    .map((entries) => Object.fromEntries(entries));
+
+const element = (keys: readonly string[]) =>
+  fc.oneof({ arbitrary: recordLike(keys), weight: 12 }, fc.jsonValue({ maxDepth: 1 }));
+
+/** JSON bytes, mostly in the encoding the header names, sometimes in another one. */
+const jsonBytes = (keys: readonly string[], honoured: Encode) =>
+  fc
+    .tuple(
+      fc.oneof({ arbitrary: fc.array(element(keys), { maxLength: 8 }), weight: 6 }, fc.jsonValue()),
+      fc.oneof({ arbitrary: fc.constant(honoured), weight: 4 }, fc.constantFrom(...Object.values(ENCODINGS))),
+    )
+    .map(([value, encode]) => encode(JSON.stringify(value)));
+
+const body = (keys: readonly string[], honoured: Encode) =>
+  fc.oneof(
+    { arbitrary: fc.uint8Array({ maxLength: 64 }), weight: 2 },
+    { arbitrary: jsonBytes(keys, honoured), weight: 12 },
+    // Cut short: an answer truncated anywhere.
+    jsonBytes(keys, honoured).chain((bytes) => fc.nat({ max: bytes.length }).map((end) => bytes.slice(0, end))),
+  );
+
+/** Every status that can carry a body, 200 the most often. */
+const status = fc.oneof(
+  { arbitrary: fc.constant(200), weight: 6 },
+  fc.integer({ min: 200, max: 599 }).filter((code) => code !== 204 && code !== 205 && code !== 304),
 );
 
-const body = fc.oneof(
-  fc.uint8Array({ maxLength: 64 }),
-  fc.jsonValue().map(encode),
-  { arbitrary: fc.array(recordLike, { maxLength: 8 }).map(encode), weight: 3 },
-);
+interface Answer {
+  response: HttpResponse;
+  decode: Decode;
+}
 
-const status = fc.oneof(fc.constant(200), fc.integer({ min: 100, max: 599 }));
-const answer = fc.record<HttpResponse>({ status, contentType, body });
-const rejection = fc.constantFrom<unknown>(new SocketError('refused'), new Error('handshake failed'), 'a text', undefined);
-const outcome = fc.oneof(
-  answer.map((response) => ({ response })),
-  rejection.map((error) => ({ error })),
-);
-
-const SEED = 20_240_501;
-const RUNS = 2000;
-
-describe('fetchSubCategories under arbitrary answers', () => {
-  it('never rejects and returns only records', async () => {
-    const snackbars = new Snackbars();
-    const adValues = new AdValues({ baseUrl: 'https://mods.example', appOpenAdUnitId: 'a', interstitialAdUnitId: 'b' });
-    const log = new RecordingLog();
-    await fc.assert(
-      fc.asyncProperty(outcome, async (next) => {
-        const http: HttpClient = {
-          send: async () => {
-            if ('error' in next) throw next.error;
-            return next.response;
-          },
-        };
-        const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: 'https://ads.example' });
-        const records = await repository.fetchSubCategories(0);
-        expect(Array.isArray(records)).toBe(true);
-        expect(records.every((record) => record instanceof MelonDataModel)).toBe(true);
-      }),
-      { seed: SEED, numRuns: RUNS },
+const answer = (keys: readonly string[]) =>
+  fc
+    .tuple(status, contentType)
+    .chain(([code, [header, decode, encode]]) =>
+      body(keys, encode).map((bytes): Answer => ({ response: { status: code, contentType: header, body: bytes }, decode })),
     );
-    snackbars.hideCurrent();
-  });
+
+type Outcome = { answer: Answer } | { error: unknown };
+const outcome = (keys: readonly string[]): fc.Arbitrary<Outcome> =>
+  fc.oneof(
+    { arbitrary: answer(keys).map((a) => ({ answer: a })), weight: 30 },
+    fc.constantFrom<unknown>(new SocketError('refused'), new Error('handshake failed'), 'a text').map((error) => ({ error })),
+  );
+
+function setUp(next: Outcome) {
+  const http: HttpClient = {
+    send: async () => {
+      if ('error' in next) throw next.error;
+      return next.answer.response;
+    },
+  };
+  const snackbars = new Snackbars();
+  const log = new RecordingLog();
+  const adValues = new AdValues({ baseUrl: 'https://mods.example', ...STARTING });
+  const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: 'https://ads.example/config' });
+  return { repository, snackbars, log, adValues };
+}
+
+const NOTICE_TITLES = { network: 'Network Error...', server: 'Server Error...', down: 'Serever Down...' };
+
+function expectedPage(next: Outcome): { prefix: Fields[]; notice?: keyof typeof NOTICE_TITLES } {
+  if ('error' in next) return { prefix: [], notice: next.error instanceof SocketError ? 'network' : 'server' };
+  const expected = expectedReading(next.answer, PAGE_KEYS);
+  if (expected.kind === 'notJson') return { prefix: [], notice: 'server' };
+  if (expected.kind === 'status') return { prefix: [], notice: 'down' };
+  return { prefix: expected.prefix, notice: expected.complete ? undefined : 'server' };
+}
+
+describe('the client under any answer', () => {
+  it(
+    'fetchSubCategories never rejects and returns exactly the valid prefix with the right notice',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(outcome(PAGE_KEYS), async (next) => {
+          const { repository, snackbars, log } = setUp(next);
+
+          const records = await repository.fetchSubCategories(0);
+
+          const { prefix, notice } = expectedPage(next);
+          expect(records.map((record) => record.toJson())).toEqual(prefix);
+          expect(snackbars.current?.title).toBe(notice && NOTICE_TITLES[notice]);
+          expect(log.debugLines).toHaveLength(notice === 'server' ? 2 : 0);
+          snackbars.hideCurrent();
+        }),
+        { seed: SEED, numRuns: RUNS },
+      );
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  it(
+    'constantData never rejects, returns the valid prefix and changes the ad settings only from a fully valid answer',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(outcome(CONFIG_KEYS), async (next) => {
+          const { repository, snackbars, adValues } = setUp(next);
+
+          const records = await repository.constantData();
+
+          const expected: Expected = 'error' in next ? { kind: 'notJson' } : expectedReading(next.answer, CONFIG_KEYS);
+          const prefix = expected.kind === 'read' ? expected.prefix : [];
+          expect(records.map((record) => record.toJson())).toEqual(prefix);
+          const first = expected.kind === 'read' && expected.complete ? prefix[0] : undefined;
+          const settings = first
+            ? {
+                appOpenAdUnitId: first.google_app_open ?? '',
+                interstitialAdUnitId: first.google_int ?? '',
+                interstitialFrequency: expectedInteger(first.google_int_count, 3),
+                nativeAdEvery: expectedInteger(first.homeNativePosition, 5),
+              }
+            : STARTING;
+          expect(adValues).toMatchObject({ ...settings, adClickCount: 3 });
+          expect(snackbars.current).toBeNull();
+        }),
+        { seed: SEED, numRuns: RUNS },
+      );
+    },
+    TEST_TIMEOUT_MS,
+  );
 });
