@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, modCards, test, type CatalogueService } from './fixtures.ts';
+
+/** Small records named "Mod 1", "Mod 2", ... so a card tells its catalogue position. */
+function modRecords(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    name: `Mod ${i + 1}`,
+    images: 'mod-001.png',
+    download: 'mod-001-1.zip',
+    filesize: '1.5',
+    download_count: '10',
+    seen: '20',
+  }));
+}
+
+const NETWORK_ERROR = { title: 'Network Error...', message: 'Ckeck Your Internate connection' };
+const SERVER_ERROR = { title: 'Server Error...', message: 'Please Re-Open App' };
+const SERVER_DOWN = { title: 'Serever Down...', message: 'Server Not Responding...' };
+const LATIN1_NAME = 'Señor Crème Brûlée';
+
+type Notice = typeof NETWORK_ERROR;
+
+interface FaultCase {
+  what: string;
+  /** A service fault for the spoiled page, or catalogue content that spoils it. */
+  fault?: object;
+  /** Changes the record at the spoiled page's `index`-th position. */
+  spoilRecord?: { index: number; change: Record<string, unknown> };
+  /** The notice it raises, and how many of the page's records still arrive. */
+  notice?: Notice;
+  kept?: number;
+}
+
+const CASES: FaultCase[] = [
+  { what: 'status 500 with a JSON body', fault: { preset: 'json500' }, notice: SERVER_DOWN, kept: 0 },
+  { what: 'status 500 with an HTML body', fault: { preset: 'html500' }, notice: SERVER_ERROR, kept: 0 },
+  { what: 'a body that is not JSON', fault: { preset: 'notJson' }, notice: SERVER_ERROR, kept: 0 },
+  { what: 'status 204 without a body', fault: { preset: 'empty204' }, notice: SERVER_ERROR, kept: 0 },
+  { what: 'bytes invalid in UTF-8', fault: { preset: 'invalidUtf8' }, notice: SERVER_ERROR, kept: 0 },
+  { what: 'a dropped connection', fault: { preset: 'resetConnection' }, notice: NETWORK_ERROR, kept: 0 },
+  {
+    what: 'a JSON number under "seen" in the sixth record',
+    spoilRecord: { index: 5, change: { seen: 12 } },
+    notice: SERVER_ERROR,
+    kept: 5,
+  },
+  {
+    what: 'Latin-1 without a charset',
+    fault: { preset: 'latin1NoCharset' },
+    spoilRecord: { index: 0, change: { name: LATIN1_NAME } },
+  },
+  {
+    what: 'Latin-1 with its charset',
+    fault: { preset: 'latin1Charset' },
+    spoilRecord: { index: 0, change: { name: LATIN1_NAME } },
+  },
+];
+
+const PAGE = 30;
+const CATALOGUE_SIZE = 75;
+
+function noticeBox(page: Page) {
+  return page.getByRole('status');
+}
+
+function footerSpinner(page: Page) {
+  return page.getByRole('progressbar', { name: 'Loading mods' });
+}
+
+function modList(page: Page) {
+  return page.getByTestId('mod-list');
+}
+
+/** The catalogue positions (1-based) of the cards now built, in list order. */
+async function builtPositions(page: Page): Promise<number[]> {
+  const names = await modCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  return names.map((name) => Number(/^Mod (\d+)$/.exec(name ?? '')?.[1] ?? NaN));
+}
+
+/**
+ * The `from` of every page request the app sends, as the browser saw it. The service's own log is not used
+ * here: Chromium silently sends a request again when a reused connection is dropped without an answer.
+ */
+function recordPageRequests(page: Page): number[] {
+  const froms: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/subCategory.php')) froms.push(Number(url.searchParams.get('from')));
+  });
+  return froms;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await modList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Leaves the end of the list and comes back to it: the end-of-list trigger fires again. */
+async function scrollAwayAndBack(page: Page): Promise<void> {
+  await modList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+  await scrollToEnd(page);
+}
+
+/** Sets up the catalogue with the case's spoiled record at catalogue position `at`, and the fault on page `from`. */
+async function spoil(service: CatalogueService, spoiled: FaultCase, from: number): Promise<void> {
+  const records = modRecords(CATALOGUE_SIZE);
+  if (spoiled.spoilRecord) Object.assign(records[from + spoiled.spoilRecord.index], spoiled.spoilRecord.change);
+  await service.control({ action: 'useRecords', records });
+  if (spoiled.fault) await service.control({ action: 'setFault', target: 'page', fault: { ...spoiled.fault, from } });
+}
+
+/**
+ * Opens the app and lets the home screen's three-second wait pass at once (the clock is installed before
+ * the app loads, so only that wait is skipped; everything else runs in real time).
+ */
+async function openHomeFast(page: Page, openApp: (query?: string) => Promise<void>): Promise<number[]> {
+  const asked = recordPageRequests(page);
+  await page.clock.install();
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return asked.length;
+    })
+    .toBeGreaterThan(0);
+  return asked;
+}
+
+function slug(text: string): string {
+  return text.replace(/\W+/g, '-');
+}
+
+async function expectNotice(page: Page, notice: Notice): Promise<void> {
+  await expect(noticeBox(page)).toContainText(notice.title);
+  await expect(noticeBox(page)).toContainText(notice.message);
+}
+
+test.describe('a failing first page', () => {
+  for (const spoiled of CASES.filter((c) => c.notice)) {
+    test(`${spoiled.what}: the notice and ${spoiled.kept} cards`, async ({ page, openApp, service }) => {
+      await spoil(service, spoiled, 0);
+      const asked = await openHomeFast(page, openApp);
+      await expectNotice(page, spoiled.notice!);
+      await expect(modCards(page)).toHaveCount(spoiled.kept!);
+      if (spoiled.kept === 0) {
+        // An empty list keeps the first-page spinner; nothing on the screen can ask for another page.
+        await expect(footerSpinner(page)).toHaveCSS('color', 'rgb(98, 0, 238)');
+        await keepScreenshot(page, `first-page-${slug(spoiled.what)}`);
+        await page.mouse.move(180, 400);
+        await page.mouse.wheel(0, 600);
+        await page.clock.fastForward(3000);
+        await expect(noticeBox(page)).toBeEmpty();
+        expect(asked).toEqual([0]);
+        await expect(footerSpinner(page)).toBeVisible();
+      } else {
+        // Five records arrived: they stay, and the end of the list still asks for the next page.
+        expect(await builtPositions(page)).toEqual([1, 2, 3, 4, 5]);
+        await expect(page.getByText('No more data to load')).toBeVisible();
+        await scrollToEnd(page);
+        await expect.poll(() => asked).toEqual([0, PAGE]);
+      }
+    });
+  }
+
+  for (const readable of CASES.filter((c) => !c.notice)) {
+    test(`${readable.what}: the page reads fine`, async ({ page, openApp, service }) => {
+      await spoil(service, readable, 0);
+      await openHomeFast(page, openApp);
+      await expect(page.getByRole('button', { name: LATIN1_NAME })).toBeVisible();
+      await expect(page.getByRole('button', { name: LATIN1_NAME })).toContainText(LATIN1_NAME);
+      await expect(modCards(page).nth(1)).toHaveAccessibleName('Mod 2');
+      await expect(noticeBox(page)).toBeEmpty();
+    });
+  }
+});
+
+test.describe('a failing later page', () => {
+  for (const spoiled of CASES) {
+    test(`${spoiled.what}: earlier cards stay and paging moves on`, async ({ page, openApp, service }) => {
+      await spoil(service, spoiled, PAGE);
+      const asked = await openHomeFast(page, openApp);
+      await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
+      await scrollToEnd(page);
+      await expect.poll(() => asked).toEqual([0, PAGE]);
+      if (spoiled.notice) {
+        await expectNotice(page, spoiled.notice);
+        await expect(modCards(page).last()).toHaveAccessibleName(`Mod ${PAGE + spoiled.kept!}`);
+        // An empty page ends paging as far as the footer goes.
+        if (spoiled.kept === 0) await expect(page.getByText('No more data to load')).toBeVisible();
+      } else {
+        await expect(page.getByRole('button', { name: LATIN1_NAME })).toBeVisible();
+      }
+      await keepScreenshot(page, `later-page-${slug(spoiled.what)}`);
+      // The failed page is not asked for again: the next end of the list asks for the one after it.
+      await scrollAwayAndBack(page);
+      await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
+      await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
+      const positions = await builtPositions(page);
+      const before61 = positions[positions.indexOf(61) - 1];
+      expect(before61).toBe(spoiled.notice ? PAGE + spoiled.kept! : 60);
+    });
+  }
+});
+
+test('the notice floats at the top of the screen for about 3 s', async ({ page, openApp, service }) => {
+  // Page-side times of every change of the notice text, so the check does not depend on polling.
+  await page.addInitScript(() => {
+    const changes: { text: string; at: number }[] = [];
+    Object.assign(window, { noticeChanges: changes });
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if ((changes.at(-1)?.text ?? '') !== text) changes.push({ text, at: performance.now() });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'json500' } });
+  await openApp();
+  await expectNotice(page, SERVER_DOWN);
+  const card = noticeBox(page).locator('> *');
+  const box = (await card.boundingBox())!;
+  expect(box.y).toBeLessThan(40);
+  expect(box.width).toBeGreaterThan(300);
+  await keepScreenshot(page, 'notice-top');
+  await expect(noticeBox(page)).toBeEmpty({ timeout: 6000 });
+  const changes = await page.evaluate(() => (window as unknown as { noticeChanges: { text: string; at: number }[] }).noticeChanges);
+  expect(changes.map((c) => c.text)).toEqual([SERVER_DOWN.title + SERVER_DOWN.message, '']);
+  expect(changes[1].at - changes[0].at).toBeGreaterThanOrEqual(2950);
+  expect(changes[1].at - changes[0].at).toBeLessThan(4000);
+});
+
+test('a slow later page still arrives, once, while the end is reached again', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: modRecords(CATALOGUE_SIZE) });
+  await service.control({ action: 'setFault', target: 'page', fault: { delayMs: 2000, from: PAGE } });
+  const asked = await openHomeFast(page, openApp);
+  await expect(modCards(page).first()).toBeVisible();
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([0, PAGE]);
+  await scrollAwayAndBack(page);
+  await expect(page.getByRole('button', { name: 'Mod 31', exact: true })).toBeVisible({ timeout: 5000 });
+  expect(asked).toEqual([0, PAGE]);
+  await expect(noticeBox(page)).toBeEmpty();
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
+  await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
+  const positions = await builtPositions(page);
+  expect(positions).toEqual(positions.map((_, i) => positions[0] + i));
+});
+
+test('a later page that never answers is given up after 30 s as a network failure', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: modRecords(CATALOGUE_SIZE) });
+  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'noAnswer', from: PAGE } });
+  const asked = await openHomeFast(page, openApp);
+  await expect(modCards(page).first()).toBeVisible();
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([0, PAGE]);
+  await page.clock.fastForward(29_000);
+  await expect(noticeBox(page)).toBeEmpty();
+  await page.clock.fastForward(1_000);
+  await expectNotice(page, NETWORK_ERROR);
+  await expect(page.getByText('No more data to load')).toBeVisible();
+  await scrollAwayAndBack(page);
+  await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
+  await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
+});
