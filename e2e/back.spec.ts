@@ -59,6 +59,7 @@ test('back closes only an open dialog, and returns from the guide to the detail 
   await testAd(page, 'Test ad').getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
+  await expect(page.locator('[data-screen="instruction"]')).toHaveCSS('animation-name', 'none');
   await keepScreenshot(page, 'guide');
   await pressBack(page);
   await expect(page.locator('[data-screen="instruction"]')).toHaveCount(0);
