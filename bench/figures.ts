@@ -1,0 +1,65 @@
+import { median } from './stats.ts';
+
+/** One run's reading of a figure: its value and the limit it is held against, measured in the same run. */
+export interface Sample {
+  value: number;
+  limit: number;
+}
+
+/** `atMost`: the ratio value ÷ limit must not exceed the goal; `atLeast`: it must reach it. */
+export interface Goal {
+  kind: 'atMost' | 'atLeast';
+  ratio: number;
+  text: string;
+}
+
+export interface FigureRow {
+  figure: string;
+  unit: string;
+  value: number;
+  limit: number;
+  limitText: string;
+  ratio: number;
+  goal: string;
+  met: boolean;
+  runs: number;
+  samples: Sample[];
+}
+
+/**
+ * The row of a figure: the medians of the value and the limit, and the median of the per-run ratios (each run
+ * holds its value against its own limit, which is what keeps a noisy machine's figures comparable).
+ */
+export function figureRow(figure: string, unit: string, limitText: string, goal: Goal, samples: Sample[]): FigureRow {
+  const ratio = median(samples.map((s) => (s.limit === 0 ? (s.value === 0 ? 0 : Infinity) : s.value / s.limit)));
+  const met = goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
+  return {
+    figure,
+    unit,
+    value: median(samples.map((s) => s.value)),
+    limit: median(samples.map((s) => s.limit)),
+    limitText,
+    ratio,
+    goal: goal.text,
+    met,
+    runs: samples.length,
+    samples,
+  };
+}
+
+const round = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : String(n));
+
+export function formatTable(rows: FigureRow[]): string {
+  const header = ['figure', 'median', 'limit', 'ratio', 'goal', 'met?'];
+  const lines = rows.map((r) => [
+    r.figure,
+    `${round(r.value)} ${r.unit}`,
+    `${round(r.limit)} ${r.unit} (${r.limitText})`,
+    r.limit === 0 ? '-' : `${r.ratio.toFixed(3)}x`,
+    r.goal,
+    r.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  return [format(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...lines.map(format)].join('\n');
+}

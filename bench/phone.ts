@@ -1,0 +1,66 @@
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath.ts';
+
+export const PHONE_VIEWPORT = { width: 360, height: 800 };
+/** A low-end phone's CPU against this machine's. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Exact heap figures instead of the bucketed ones that pages normally get.
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+export interface PhonePage {
+  page: Page;
+  cdp: CDPSession;
+  setCpuSlowdown(rate: number): Promise<void>;
+  /** JS heap in use after a full garbage collection, in bytes. */
+  heapAfterGc(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** A fresh 360 × 800 phone (own cache and storage), its CPU slowed down as a low-end phone's from the start. */
+export async function openPhonePage(browser: Browser, cpuSlowdown = PHONE_CPU_SLOWDOWN): Promise<PhonePage> {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: PHONE_VIEWPORT,
+    screen: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const setCpuSlowdown = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  await setCpuSlowdown(cpuSlowdown);
+  return {
+    page,
+    cdp,
+    setCpuSlowdown,
+    heapAfterGc: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    },
+    close: () => context.close(),
+  };
+}
+
+/** The time (page clock, ms) of a performance mark, waiting for it. */
+export async function markTime(page: Page, name: string, timeoutMs = 20_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    name,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
