@@ -14,4 +14,6 @@ export const appTheme = createTheme({
     text: { primary: '#000000' },
   },
   typography: { fontFamily: 'Roboto, system-ui, sans-serif' },
+  // Button labels show as written ("Cancel", "Watch"), not in the baseline's capitals.
+  components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
 });
