@@ -57,6 +57,8 @@ test('six open taps: display ads on taps 1 and 4, video ads between; the detail 
 
   // Neither "Cancel" nor a tap beside the dialog opens anything or uses up a tap.
   await tapCard(page, MODS[0]);
+  // The buttons read as written, not in capitals.
+  await expect(watchAdDialog(page).getByRole('button')).toHaveText(['Cancel', 'Watch'], { useInnerText: true });
   await keepScreenshot(page, 'watch-ad-dialog');
   await watchAdDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await tapCard(page, MODS[0]);
