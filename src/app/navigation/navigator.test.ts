@@ -53,6 +53,13 @@ describe('Navigator stack', () => {
     expect(navigator.replaced).toEqual([]);
   });
 
+  it('shows the very first screen without a transition, and plays it for the next replaceAll', () => {
+    const { navigator } = setUp({ screens: ['splash'] });
+    expect(navigator.top!.phase).toBe('shown');
+    navigator.replaceAll(route('home'));
+    expect(navigator.top!.phase).toBe('entering');
+  });
+
   it('arms the back button on push and on opening a layer, not on replaceAll', () => {
     const { navigator, backButton } = setUp();
     navigator.replaceAll(route('home'));

@@ -94,10 +94,15 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * The first screen is shown at once: it takes over from the static launch screen, which looks the same, and a
+   * zoom from nothing would let the page's white background flash through.
+   */
   replaceAll(route: ScreenRoute): void {
+    const entry = this.enter(route, DEFAULT_TRANSITION);
     this.replaced = [...this.replaced, ...this.stack];
     this.guards.clear();
-    this.stack = [this.enter(route, DEFAULT_TRANSITION)];
+    this.stack = [this.stack.length === 0 ? { ...entry, phase: 'shown' } : entry];
   }
 
   /** The view reports that an entry's transition has played. */
