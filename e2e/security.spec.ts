@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, modCards, test, waitForHome } from './fixtures.ts';
+
+// Every gate ad fails at once, so an open or a file tap goes straight through.
+const NO_ADS = 'appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0';
+
+const HOSTILE_TEXTS = [
+  '<img src=x onerror="window.__pwned=1">',
+  '<script>window.__pwned=1</script>',
+  '"><svg onload="window.__pwned=1">',
+  '&amp;lt;b&amp;gt;bold&lt;/b&gt;',
+  'mod\u202Egpj.exe',
+  'a\u200B\u200C\u200D\u2060\uFEFFb',
+  'W'.repeat(10_000),
+];
+
+/** What a hostile record could make the page do: dialogs, loads, handed-out addresses and the __pwned mark. */
+async function watchThePage(page: Page) {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: window } as unknown as Window;
+    };
+  });
+  return {
+    opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    async expectNothingRan(startUrl: string) {
+      expect(dialogs).toEqual([]);
+      expect(loads).toBe(1);
+      expect(await page.evaluate(() => Reflect.get(window, '__pwned'))).toBeUndefined();
+      expect(await page.locator('[onerror], [onload], iframe, object, embed').count()).toBe(0);
+      expect(await page.locator('script:not([src])').count()).toBe(0);
+      expect(page.url()).toBe(startUrl);
+    },
+  };
+}
+
+/** The texts now drawn in the home list, gathered while scrolling it from top to bottom. */
+async function listTexts(page: Page): Promise<Set<string>> {
+  const list = page.getByTestId('mod-list');
+  const texts = new Set<string>();
+  for (let step = 0; step < 12; step++) {
+    const shown = await list.evaluate((el) => [...el.querySelectorAll('.MuiTypography-root')].map((t) => t.textContent));
+    for (const text of shown) texts.add(text);
+    const atEnd = await list.evaluate((el) => {
+      el.scrollBy(0, el.clientHeight / 2);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    if (atEnd && step > 0) break;
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  return texts;
+}
+
+async function openFirstCard(page: Page) {
+  await modCards(page).first().click();
+  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+  await expect(page.locator('[data-screen="download"] header h1')).toBeVisible();
+}
+
+async function backHome(page: Page) {
+  await page.locator('[data-screen="download"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="download"]')).toHaveCount(0);
+}
+
+test('hostile text in every shown field is drawn as text and runs nothing', async ({ page, openApp, service }) => {
+  const records = HOSTILE_TEXTS.map((text, i) => ({
+    id: String(i + 1),
+    name: text,
+    download_count: text,
+    seen: text,
+    filesize: text,
+    download: `mod-00${i + 1}-1.zip`,
+    images: text,
+  }));
+  await service.control({ action: 'useRecords', records });
+  const watch = await watchThePage(page);
+  await openApp(NO_ADS);
+  await waitForHome(page);
+  const startUrl = page.url();
+
+  const shown = await listTexts(page);
+  for (const text of HOSTILE_TEXTS) expect(shown.has(text), text.slice(0, 40)).toBe(true);
+  await keepScreenshot(page, 'hostile-home');
+
+  await openFirstCard(page);
+  expect(await page.locator('[data-screen="download"] header h1').textContent()).toBe(HOSTILE_TEXTS[0]);
+  await expect(page.getByText(`${HOSTILE_TEXTS[0]} MB`, { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'hostile-detail');
+  await backHome(page);
+
+  await watch.expectNothingRan(startUrl);
+});
+
+const FILE_NAMES = [
+  '../../../package.json',
+  '..%2F..%2Fpackage.json',
+  'mod.zip?download=1&x=<b>',
+  'mod.zip#/../../etc/passwd',
+  'javascript:window.__pwned=1',
+  `${'long-'.repeat(1000)}.zip`,
+];
+
+test('file names from a record give addresses under the service\'s "/file/" only', async ({ page, openApp, service }) => {
+  const records = FILE_NAMES.map((name, i) => ({ id: String(i + 1), name: `File ${i + 1}`, download: name, filesize: '1' }));
+  await service.control({ action: 'useRecords', records });
+  const watch = await watchThePage(page);
+  await openApp(NO_ADS);
+  await waitForHome(page);
+  const startUrl = page.url();
+  const fileBase = `${new URL('catalogue', service.url).href}/file/`;
+
+  for (const [i, name] of FILE_NAMES.entries()) {
+    const card = page.getByRole('button', { name: `File ${i + 1}`, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+    await page.getByRole('button', { name: '1 MB' }).click();
+    await expect.poll(watch.opened).toHaveLength(i + 1);
+    const address = (await watch.opened())[i];
+    expect(address).toBe(fileBase + name);
+    expect(new URL(address).origin).toBe(new URL(service.url).origin);
+    await backHome(page);
+  }
+
+  await watch.expectNothingRan(startUrl);
+});
+
+const VIDEO_ADDRESSES = [
+  { address: 'javascript:window.__pwned=1', opened: false },
+  { address: 'data:text/html,<script>window.__pwned=1</script>', opened: false },
+  { address: 'java\tscript:window.__pwned=1', opened: false },
+  { address: 'http://[not-a-host/video', opened: false },
+  { address: '//elsewhere.example/video', opened: false },
+  { address: 'https://videos.example/watch?v=1', opened: true },
+];
+
+test('only http and https video addresses reach the opener', async ({ page, openApp, service }) => {
+  const records = VIDEO_ADDRESSES.map(({ address }, i) => ({ id: String(i + 1), name: `Video ${i + 1}`, youtube_video: address }));
+  await service.control({ action: 'useRecords', records });
+  const watch = await watchThePage(page);
+  await openApp(NO_ADS);
+  await waitForHome(page);
+  const startUrl = page.url();
+
+  for (const [i, { address, opened }] of VIDEO_ADDRESSES.entries()) {
+    const card = page.getByRole('button', { name: `Video ${i + 1}`, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+    await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
+    if (opened) await expect.poll(watch.opened).toEqual([address]);
+    else await expect(page.getByText('Video Not Found...')).toBeVisible();
+    await backHome(page);
+  }
+
+  expect(await watch.opened()).toEqual(['https://videos.example/watch?v=1']);
+  await watch.expectNothingRan(startUrl);
+});
