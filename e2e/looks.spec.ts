@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, modCards, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
+
+const APP_COLOR = 'rgb(55, 56, 76)';
+const WHITE = 'rgb(252, 252, 251)';
+const PRIMARY = 'rgb(98, 0, 238)';
+
+const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+
+/** The home screen's colours and the sizes of a card, shared by the light and the dark device. */
+async function checkHomeLooks(page: Page) {
+  const bar = page.locator('header').filter({ has: page.getByRole('heading', { name: 'Vexmoor Mods' }) });
+  await expect(bar).toHaveCSS('background-color', PRIMARY);
+  await expect(bar.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  const card = page.getByTestId('mod-list').locator('.MuiCard-root').first();
+  await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const cardBox = await box(card);
+  expect(cardBox.height).toBe(130);
+  expect(cardBox.width).toBeCloseTo(360 * 0.94, 0);
+  const picture = modCards(page).first().locator(':scope > div').last();
+  expect((await box(picture)).width).toBeCloseTo(360 * 0.45, 0);
+
+  const label = card.getByText('DOWNLOAD', { exact: true });
+  await expect(label).toHaveCSS('background-color', APP_COLOR);
+  await expect(label).toHaveCSS('color', WHITE);
+  expect((await box(label)).height).toBeCloseTo(800 * 0.04, 0);
+  await expect(card.getByRole('paragraph').first()).toHaveCSS('color', APP_COLOR);
+}
+
+test('the splash: appColor, the 120 logo 30 above the middle, a white spinner 80 above the bottom', async ({
+  page,
+  openApp,
+}) => {
+  // The splash stays until the ad configuration has answered; holding it keeps the splash on screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ads/config', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  const logo = page.getByRole('img', { name: 'Vexmoor Mods' });
+  await expect(logo).toBeVisible();
+  await expect(logo.locator('xpath=../..')).toHaveCSS('background-color', APP_COLOR);
+
+  const logoBox = await box(logo);
+  expect(logoBox).toMatchObject({ width: 120, height: 120 });
+  expect(logoBox.y + logoBox.height / 2).toBeCloseTo(400 - 30, 0);
+  await expect(logo).toHaveCSS('border-radius', '16px');
+
+  const spinner = page.getByRole('progressbar', { name: 'Starting' });
+  await expect(spinner).toHaveCSS('color', WHITE);
+  // The layout box: the spinning itself turns the element, which widens its bounding box.
+  const spinnerBox = await spinner.evaluate((el: HTMLElement) => ({
+    bottom: el.offsetTop + el.offsetHeight,
+    centre: el.offsetLeft + el.offsetWidth / 2,
+    parentHeight: (el.offsetParent as HTMLElement).offsetHeight,
+  }));
+  expect(spinnerBox).toEqual({ bottom: 800 - 80, centre: 180, parentHeight: 800 });
+  await keepScreenshot(page, 'splash');
+  release();
+  await waitForHome(page);
+});
+
+test('home: the top bar on the primary colour, cards 130 high and 94 % wide with a 45 % picture, the DOWNLOAD bar', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await waitForHome(page);
+  await checkHomeLooks(page);
+  await keepScreenshot(page, 'home');
+});
+
+test('a device in dark mode shows the same light colours', async ({ page, openApp }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp();
+  await waitForHome(page);
+  await checkHomeLooks(page);
+  await keepScreenshot(page, 'home-dark');
+});
+
+test('the loading overlay: a black 130 x 130 panel with "Data Loading..." while the display ad loads', async ({
+  page,
+  openApp,
+}) => {
+  await openApp('appopen=nofill&adms=0&display=hang');
+  await waitForHome(page);
+  await tapCard(page, 'Neon Knight Deluxe');
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+
+  const text = page.getByText('Data Loading...', { exact: true });
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS('color', WHITE);
+  const panel = text.locator('..');
+  await expect(panel).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const panelBox = await box(panel);
+  expect(panelBox).toMatchObject({ width: 130, height: 130 });
+  expect(panelBox.x + 65).toBeCloseTo(180, 0);
+  expect(panelBox.y + 65).toBeCloseTo(400, 0);
+  await keepScreenshot(page, 'loading-overlay');
+});
+
+test('a catalogue notice stands at the top with its title bold 16 over the message', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openApp();
+  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'json500' } });
+  const title = page.getByRole('status').getByText('Serever Down...', { exact: true });
+  await expect(title).toBeVisible({ timeout: 10_000 });
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(title).toHaveCSS('font-size', '16px');
+  const message = page.getByRole('status').getByText('Server Not Responding...', { exact: true });
+  await expect(message).toHaveCSS('font-size', '14px');
+  expect((await box(title.locator('..'))).y).toBeLessThan(20);
+  await keepScreenshot(page, 'notice-top');
+});
