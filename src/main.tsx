@@ -1,11 +1,7 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, initialiseAdNetworks } from './app/createAppServices.ts';
 import { MyApp } from './app/MyApp.tsx';
-import { preloadScreens, splashRoute } from './app/routes.tsx';
+import { splashRoute } from './app/routes.tsx';
 import { readSettings } from './config/settings.ts';
 import { createWebPlatform } from './platform/webPlatform.tsx';
 
@@ -16,7 +12,6 @@ async function main(): Promise<void> {
   await initialiseAdNetworks(services);
   services.navigator.replaceAll(splashRoute());
   createRoot(document.getElementById('root')!).render(<MyApp services={services} />);
-  void preloadScreens();
 }
 
 void main();

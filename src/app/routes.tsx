@@ -1,17 +1,19 @@
 import { lazy } from 'react';
 import type { MelonDataModel } from '../model/melonData.ts';
-import { HomeScreen } from './home/HomeScreen.tsx';
 import type { ScreenRoute } from './navigation/navigator.ts';
 import { SplashScreen } from './splash/SplashScreen.tsx';
 
-// The detail and guide screens are split off and fetched while the splash waits (see preloadScreens).
+// Every screen after the splash is split off and fetched while the splash waits (see preloadScreens), so the
+// first frame waits only for what the splash itself draws.
+const loadHomeScreen = () => import('./home/HomeScreen.tsx');
 const loadDownloadScreen = () => import('./download/DownloadScreen.tsx');
 const loadInstructionScreen = () => import('./instruction/InstructionScreen.tsx');
+const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
 const DownloadScreen = lazy(() => loadDownloadScreen().then((m) => ({ default: m.DownloadScreen })));
 const InstructionScreen = lazy(() => loadInstructionScreen().then((m) => ({ default: m.InstructionScreen })));
 
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadDownloadScreen(), loadInstructionScreen()]);
+  return Promise.all([loadHomeScreen(), loadDownloadScreen(), loadInstructionScreen()]);
 }
 
 export const splashRoute = (): ScreenRoute => ({ type: 'splash', render: () => <SplashScreen /> });

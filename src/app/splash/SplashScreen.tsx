@@ -3,7 +3,7 @@ import logo from '../../assets/logo.png';
 import { Kcolor } from '../../utils/colors.ts';
 import { useAppServices } from '../appServices.ts';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
-import { homeRoute } from '../routes.tsx';
+import { homeRoute, preloadScreens } from '../routes.tsx';
 import { runSplashSequence } from './splashSequence.ts';
 
 export function SplashScreen() {
@@ -13,6 +13,7 @@ export function SplashScreen() {
     performance.mark('splash-first-frame');
     // The static launch screen of index.html has been painted over; it is no longer needed.
     document.getElementById('launch')?.remove();
+    void preloadScreens();
     void runSplashSequence({
       repository,
       appOpenAdManager,
