@@ -40,8 +40,9 @@ async function endAd(page: Page, label: string): Promise<void> {
   await expect(testAd(page, label)).toHaveCount(0);
 }
 
-/** The detail screen of `mod` is the one the user sees, and its header's back arrow leads home. */
+/** The detail screen of `mod` is the one the user sees, no ad above it, and its header's back arrow leads home. */
 async function expectDetailThenBackHome(page: Page, mod: string): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: mod, exact: true })).toBeVisible();
   await page.locator('[data-screen="download"] header').getByRole('button', { name: 'Back' }).click();
   await expect(detailScreen(page)).toHaveCount(0);
@@ -177,7 +178,7 @@ test('display=hang: "Data Loading..." stays until the 10 s bound, then the video
   await expect(testAd(page, VIDEO)).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(detailHeading(page, MODS[0])).toBeAttached();
-  expect(lines).toContain('log: InterstitialAd failed to load: no answer within 10000 ms');
+  await expect.poll(() => lines).toContain('log: InterstitialAd failed to load: no answer within 10000 ms');
   await endAd(page, VIDEO);
   await expectDetailThenBackHome(page, MODS[0]);
 });
