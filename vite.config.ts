@@ -1,14 +1,21 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { CSP_NONCE_PLACEHOLDER } from './server/http/contentSecurityPolicy.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH } from './src/api/servicePaths.ts';
 
 // The dev server forwards the catalogue and ad configuration to the local service (npm run dev starts both).
 const devServicePort = Number(process.env.SERVICE_PORT ?? 8081);
 const toLocalService = { target: `http://127.0.0.1:${devServicePort}`, changeOrigin: false };
 
+// The page's policy allows fonts only from the app's own files, so no font is inlined as a data: address.
+const keepFontsAsFiles = (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined);
+
 export default defineConfig({
   plugins: [react()],
+  // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
+  html: { cspNonce: CSP_NONCE_PLACEHOLDER },
+  build: { assetsInlineLimit: keepFontsAsFiles },
   server: {
     proxy: {
       [CATALOGUE_PATH]: toLocalService,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { request } from 'node:http';
 import { startCatalogueServer, type RunningCatalogueServer } from './catalogueServer.ts';
 import { sendControlCommand } from './control/controlClient.ts';
+import { CSP_NONCE_PLACEHOLDER } from './http/contentSecurityPolicy.ts';
 
 const pageAddress = (from: string | number, to: string | number = 30) =>
   `catalogue/subCategory.php?type=melon&pack=0&to=${to}&from=${from}`;
@@ -194,7 +195,8 @@ describe('catalogue service with a built app', () => {
   let service: RunningCatalogueServer;
   beforeAll(async () => {
     mkdirSync(join(distDir, 'assets'));
-    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+    const nonce = `nonce="${CSP_NONCE_PLACEHOLDER}"`;
+    writeFileSync(join(distDir, 'index.html'), `<!doctype html><title>app</title><style ${nonce}></style><meta property="csp-nonce" ${nonce}>`);
     writeFileSync(join(distDir, 'assets', 'index-a1.js'), 'console.log(1)');
     service = await startCatalogueServer({ port: 0, distDir });
   });
@@ -211,6 +213,22 @@ describe('catalogue service with a built app', () => {
     ['/assets/..%2findex.html', 404, 'text/plain; charset=utf-8'],
   ])('answers %s', async (path, status, type) => {
     expect(await rawGet(service, path)).toEqual({ status, type });
+  });
+
+  it('sends the app page with a fresh nonce in both its body and its Content-Security-Policy', async () => {
+    const nonces = await Promise.all(
+      ['/', '/index.html'].map(async (path) => {
+        const response = await fetch(new URL(path, service.url));
+        const policy = response.headers.get('content-security-policy') ?? '';
+        const [, nonce] = /'nonce-([A-Za-z0-9+/=]+)'/.exec(policy) ?? [];
+        const body = await response.text();
+        expect(body).not.toContain(CSP_NONCE_PLACEHOLDER);
+        expect(body.split(`nonce="${nonce}"`)).toHaveLength(3);
+        expect(policy).toContain("connect-src 'self';");
+        return nonce;
+      }),
+    );
+    expect(nonces[0]).not.toBe(nonces[1]);
   });
 
   it('has no control endpoint outside test mode', async () => {

@@ -32,6 +32,11 @@ export interface CatalogueServerOptions {
   sampleDir?: string;
   /** Shown on the privacy-policy page. */
   contactEmail?: string;
+  /**
+   * Origins other than its own that the built app reads data and pictures from (an absolute catalogue or
+   * ad-configuration address); the app page's Content-Security-Policy allows them. Default none.
+   */
+  appReadOrigins?: string[];
 }
 
 export interface RunningCatalogueServer {
@@ -77,6 +82,7 @@ function serviceContext(options: CatalogueServerOptions): ServiceContext {
     distDir: options.distDir ?? join(REPOSITORY_DIR, 'dist'),
     contactEmail: options.contactEmail ?? DEFAULT_CONTACT_EMAIL,
     control: options.testMode ? new TestControl() : undefined,
+    appReadOrigins: options.appReadOrigins ?? [],
   };
 }
 
@@ -115,7 +121,7 @@ async function handleRequest(context: ServiceContext, req: IncomingMessage, res:
     const sampleCatalogue = () => readSampleCatalogue(context.sample.catalogueFile);
     return handleControl({ store: context.store, control, sampleCatalogue }, req, res);
   }
-  return serveApp(context.distDir, req, res, path);
+  return serveApp(context.distDir, req, res, path, context.appReadOrigins);
 }
 
 async function sendAdsConfig(context: ServiceContext, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,5 +1,6 @@
 // Starts the local catalogue service and the built app: `node server/main.ts` (see server/README.md).
 import { startCatalogueServer } from './catalogueServer.ts';
+import { absoluteOrigins } from './http/contentSecurityPolicy.ts';
 
 const LOOPBACK_OR_ANY = new Set(['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost']);
 
@@ -13,6 +14,8 @@ const service = await startCatalogueServer({
   host,
   testMode: process.env.CATALOGUE_TEST_MODE === '1',
   contactEmail: process.env.PRIVACY_CONTACT_EMAIL || undefined,
+  // The same variables the build reads: a build against outside addresses is served with a policy that allows them.
+  appReadOrigins: absoluteOrigins([process.env.VITE_BASE_URL, process.env.VITE_AD_CONFIG_URL]),
 });
 console.log(`Vexmoor Mods is running at ${displayAddress(host, service.port)}`);
 

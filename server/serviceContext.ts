@@ -8,6 +8,8 @@ export interface ServiceContext {
   sample: SampleDataPaths;
   distDir: string;
   contactEmail: string;
+  /** Origins besides its own that the app's policy lets it read from. */
+  appReadOrigins: readonly string[];
   /** Present only in test mode. */
   control: TestControl | undefined;
 }

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
+import { appContentSecurityPolicy, CSP_NONCE_PLACEHOLDER, newNonce } from './http/contentSecurityPolicy.ts';
 import { resolveInFolder, sendFile } from './http/folderFiles.ts';
 import { allowMethods, sendAnswer } from './http/responses.ts';
 
@@ -10,14 +12,33 @@ const NOT_BUILT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-
 and then starts this service) and reload this page. The catalogue and ad configuration are served meanwhile.</p>
 </body></html>`;
 
-/** Serves the built app from `distDir`; "/" is its index.html. */
-export async function serveApp(distDir: string, req: IncomingMessage, res: ServerResponse, path: string) {
+/** Serves the built app from `distDir`; "/" is its index.html, sent under the app's Content-Security-Policy. */
+export async function serveApp(
+  distDir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  readOrigins: readonly string[],
+) {
   if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
   const file = resolveInFolder(distDir, path === '/' ? 'index.html' : path.slice(1));
-  if (file !== undefined && !existsSync(join(distDir, 'index.html'))) {
+  const appPage = resolve(distDir, 'index.html');
+  if (file !== undefined && !existsSync(appPage)) {
     return sendAnswer(res, { status: 503, body: NOT_BUILT_PAGE, contentType: 'text/html; charset=utf-8' });
   }
+  if (file === appPage) return sendAppPage(req, res, appPage, readOrigins);
   if (file === undefined || !(await sendFile(req, res, file))) {
     sendAnswer(res, { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
   }
+}
+
+/** The page with a nonce of its own: the build's placeholder replaced, and the policy that allows it. */
+async function sendAppPage(req: IncomingMessage, res: ServerResponse, appPage: string, readOrigins: readonly string[]) {
+  const nonce = newNonce();
+  const html = (await readFile(appPage, 'utf8')).replaceAll(CSP_NONCE_PLACEHOLDER, nonce);
+  res.setHeader('Content-Security-Policy', appContentSecurityPolicy(nonce, readOrigins));
+  res.setHeader('Cache-Control', 'no-store');
+  const body = Buffer.from(html, 'utf8');
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
