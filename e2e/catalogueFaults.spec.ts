@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, modCards, test, type CatalogueService } from './fixtures.ts';
-
-/** Small records named "Mod 1", "Mod 2", ... so a card tells its catalogue position. */
-function modRecords(count: number): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: String(i + 1),
-    name: `Mod ${i + 1}`,
-    images: 'mod-001.png',
-    download: 'mod-001-1.zip',
-    filesize: '1.5',
-    download_count: '10',
-    seen: '20',
-  }));
-}
+import {
+  expect,
+  footerSpinner,
+  keepScreenshot,
+  modCards,
+  namedModRecords,
+  openHomeFast,
+  scrollListToEnd,
+  test,
+  type CatalogueService,
+} from './fixtures.ts';
 
 const NETWORK_ERROR = { title: 'Network Error...', message: 'Ckeck Your Internate connection' };
 const SERVER_ERROR = { title: 'Server Error...', message: 'Please Re-Open App' };
@@ -64,10 +61,6 @@ function noticeBox(page: Page) {
   return page.getByRole('status');
 }
 
-function footerSpinner(page: Page) {
-  return page.getByRole('progressbar', { name: 'Loading mods' });
-}
-
 function modList(page: Page) {
   return page.getByTestId('mod-list');
 }
@@ -78,53 +71,18 @@ async function builtPositions(page: Page): Promise<number[]> {
   return names.map((name) => Number(/^Mod (\d+)$/.exec(name ?? '')?.[1] ?? NaN));
 }
 
-/**
- * The `from` of every page request the app sends, as the browser saw it. The service's own log is not used
- * here: Chromium silently sends a request again when a reused connection is dropped without an answer.
- */
-function recordPageRequests(page: Page): number[] {
-  const froms: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/subCategory.php')) froms.push(Number(url.searchParams.get('from')));
-  });
-  return froms;
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await modList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
 /** Leaves the end of the list and comes back to it: the end-of-list trigger fires again. */
 async function scrollAwayAndBack(page: Page): Promise<void> {
   await modList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
 }
 
 /** Sets up the catalogue with the case's spoiled record at catalogue position `at`, and the fault on page `from`. */
 async function spoil(service: CatalogueService, spoiled: FaultCase, from: number): Promise<void> {
-  const records = modRecords(CATALOGUE_SIZE);
+  const records = namedModRecords(CATALOGUE_SIZE);
   if (spoiled.spoilRecord) Object.assign(records[from + spoiled.spoilRecord.index], spoiled.spoilRecord.change);
   await service.control({ action: 'useRecords', records });
   if (spoiled.fault) await service.control({ action: 'setFault', target: 'page', fault: { ...spoiled.fault, from } });
-}
-
-/**
- * Opens the app and lets the home screen's three-second wait pass at once (the clock is installed before
- * the app loads, so only that wait is skipped; everything else runs in real time).
- */
-async function openHomeFast(page: Page, openApp: (query?: string) => Promise<void>): Promise<number[]> {
-  const asked = recordPageRequests(page);
-  await page.clock.install();
-  await openApp();
-  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return asked.length;
-    })
-    .toBeGreaterThan(0);
-  return asked;
 }
 
 function slug(text: string): string {
@@ -157,7 +115,7 @@ test.describe('a failing first page', () => {
         // Five records arrived: they stay, and the end of the list still asks for the next page.
         expect(await builtPositions(page)).toEqual([1, 2, 3, 4, 5]);
         await expect(page.getByText('No more data to load')).toBeVisible();
-        await scrollToEnd(page);
+        await scrollListToEnd(page);
         await expect.poll(() => asked).toEqual([0, PAGE]);
       }
     });
@@ -181,7 +139,7 @@ test.describe('a failing later page', () => {
       await spoil(service, spoiled, PAGE);
       const asked = await openHomeFast(page, openApp);
       await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
-      await scrollToEnd(page);
+      await scrollListToEnd(page);
       await expect.poll(() => asked).toEqual([0, PAGE]);
       if (spoiled.notice) {
         await expectNotice(page, spoiled.notice);
@@ -229,17 +187,17 @@ test('the notice floats at the top of the screen for about 3 s', async ({ page, 
 });
 
 test('a slow later page still arrives, once, while the end is reached again', async ({ page, openApp, service }) => {
-  await service.control({ action: 'useRecords', records: modRecords(CATALOGUE_SIZE) });
+  await service.control({ action: 'useRecords', records: namedModRecords(CATALOGUE_SIZE) });
   await service.control({ action: 'setFault', target: 'page', fault: { delayMs: 2000, from: PAGE } });
   const asked = await openHomeFast(page, openApp);
   await expect(modCards(page).first()).toBeVisible();
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect.poll(() => asked).toEqual([0, PAGE]);
   await scrollAwayAndBack(page);
   await expect(page.getByRole('button', { name: 'Mod 31', exact: true })).toBeVisible({ timeout: 5000 });
   expect(asked).toEqual([0, PAGE]);
   await expect(noticeBox(page)).toBeEmpty();
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
   await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
   const positions = await builtPositions(page);
@@ -251,11 +209,11 @@ test('a later page that never answers is given up after 30 s as a network failur
   openApp,
   service,
 }) => {
-  await service.control({ action: 'useRecords', records: modRecords(CATALOGUE_SIZE) });
+  await service.control({ action: 'useRecords', records: namedModRecords(CATALOGUE_SIZE) });
   await service.control({ action: 'setFault', target: 'page', fault: { preset: 'noAnswer', from: PAGE } });
   const asked = await openHomeFast(page, openApp);
   await expect(modCards(page).first()).toBeVisible();
-  await scrollToEnd(page);
+  await scrollListToEnd(page);
   await expect.poll(() => asked).toEqual([0, PAGE]);
   await page.clock.fastForward(29_000);
   await expect(noticeBox(page)).toBeEmpty();

@@ -132,3 +132,56 @@ export async function recordOpenedWindows(page: Page): Promise<() => Promise<str
   });
   return () => page.evaluate(() => (window as unknown as { __openedWindows: string[] }).__openedWindows);
 }
+
+/** Small catalogue records named "Mod 1", "Mod 2", ... so that a card tells its catalogue position. */
+export function namedModRecords(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    name: `Mod ${i + 1}`,
+    images: 'mod-001.png',
+    download: 'mod-001-1.zip',
+    filesize: '1.5',
+    download_count: '10',
+    seen: '20',
+  }));
+}
+
+/**
+ * The `from` of every page request the app sends, as the browser saw it. (The service's log can show a request
+ * twice: Chromium silently sends it again when a reused connection is dropped without an answer.)
+ */
+export function recordPageRequests(page: Page): number[] {
+  const froms: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/subCategory.php')) froms.push(Number(url.searchParams.get('from')));
+  });
+  return froms;
+}
+
+/**
+ * Opens the app with the page clock installed and lets the home screen's three-second wait pass at once (the
+ * clock runs in real time otherwise). Answers the page requests the app sends from now on.
+ */
+export async function openHomeFast(page: Page, openApp: (query?: string) => Promise<void>): Promise<number[]> {
+  const asked = recordPageRequests(page);
+  await page.clock.install();
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return asked.length;
+    })
+    .toBeGreaterThan(0);
+  return asked;
+}
+
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('mod-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The home list's footer spinner (first page: primary colour; later pages: appColor). */
+export function footerSpinner(page: Page) {
+  return page.getByRole('progressbar', { name: 'Loading mods' });
+}

@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  footerSpinner,
+  keepScreenshot,
+  modCards,
+  namedModRecords,
+  openDetailScreen,
+  openHomeFast,
+  scrollListToEnd,
+  test,
+  waitForHome,
+} from './fixtures.ts';
+
+const PAGE = 30;
+const APP_COLOR = 'rgb(55, 56, 76)';
+const PRIMARY = 'rgb(98, 0, 238)';
+/** The start of the standard error icon's outline (a circle with an exclamation mark). */
+const ERROR_ICON_PATH = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10';
+
+function modList(page: Page) {
+  return page.getByTestId('mod-list');
+}
+
+interface ListRow {
+  name: string;
+  /** Whether the separator below this card holds a native ad card. */
+  adBelow: boolean;
+}
+
+/**
+ * Walks the whole list from the top, half a screen at a time, and gathers every card row it builds on the way
+ * (the list only builds rows near view). Walking to the end fires the end-of-list trigger, so keep the page
+ * after the last one from answering when the footer matters.
+ */
+async function walkRows(page: Page): Promise<ListRow[]> {
+  return modList(page).evaluate(async (list) => {
+    const rows = new Map<string, boolean>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    list.scrollTo(0, 0);
+    for (;;) {
+      await frame();
+      for (const card of list.querySelectorAll('.MuiCardActionArea-root')) {
+        const row = card.closest('[style*="translateY"]')!;
+        rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollBy(0, list.clientHeight / 2);
+    }
+    return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
+  });
+}
+
+/** Scrolls the list from the top until the card `name` is built, and centres it. */
+async function scrollToCard(page: Page, name: string): Promise<void> {
+  await modList(page).evaluate(async (list, wanted) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const find = () => list.querySelector(`.MuiCardActionArea-root[aria-label="${wanted}"]`);
+    list.scrollTo(0, 0);
+    await frame();
+    while (!find() && list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollBy(0, list.clientHeight / 2);
+      await frame();
+    }
+    find()?.scrollIntoView({ block: 'center' });
+    await frame();
+  }, name);
+}
+
+const FOOTER_CASES = [
+  { mods: 0, footer: 'first-page spinner' },
+  { mods: 12, footer: 'text' },
+  { mods: 30, footer: 'page spinner' },
+  { mods: 31, footer: 'page spinner' },
+] as const;
+
+for (const { mods, footer } of FOOTER_CASES) {
+  test(`${mods} mods: the ${footer} footer and an ad card after cards 1, 6, 11, ...`, async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    await service.control({ action: 'useRecords', records: namedModRecords(mods) });
+    // The page after the catalogue's end never answers, so the list stays in the state its records give it.
+    const pagesNeeded = Math.ceil(mods / PAGE);
+    await service.control({
+      action: 'setFault',
+      target: 'page',
+      fault: { preset: 'noAnswer', minFrom: Math.max(pagesNeeded, 1) * PAGE },
+    });
+    const asked = await openHomeFast(page, openApp);
+    for (let loaded = 1; loaded < pagesNeeded; loaded++) {
+      await expect(modCards(page).first()).toBeVisible();
+      await scrollListToEnd(page);
+      await expect.poll(() => asked).toHaveLength(loaded + 1);
+    }
+
+    const rows = await walkRows(page);
+    expect(rows).toEqual(namedModRecords(mods).map((r, k) => ({ name: r.name, adBelow: k % 5 === 0 })));
+    if (footer === 'text') await expect(page.getByText('No more data to load')).toBeVisible();
+    else await expect(footerSpinner(page)).toHaveCSS('color', footer === 'page spinner' ? APP_COLOR : PRIMARY);
+    if (mods === 0) await expect(page.getByText('Reserve For Ads Space')).toHaveCount(0);
+    await keepScreenshot(page, `list-end-${mods}`);
+  });
+}
+
+test('the first ad card holds the test native ad below the first card', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(3) });
+  await openHomeFast(page, openApp);
+  const ad = modList(page).getByRole('region', { name: 'Test native ad' });
+  await expect(ad).toBeVisible();
+  const firstCard = (await modCards(page).first().boundingBox())!;
+  const secondCard = (await modCards(page).nth(1).boundingBox())!;
+  const adBox = (await ad.boundingBox())!;
+  expect(adBox.y).toBeGreaterThan(firstCard.y + firstCard.height);
+  expect(adBox.y + adBox.height).toBeLessThan(secondCard.y);
+  expect(Math.round(adBox.height)).toBe(250);
+  await keepScreenshot(page, 'native-ad-card');
+});
+
+test('a long name is cut after two lines; missing fields show "null" and the error icon', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const longName = 'An extremely long mod name that certainly needs more than two lines on a phone to be shown in full';
+  const [normal] = namedModRecords(1);
+  await service.control({
+    action: 'useRecords',
+    records: [{ ...normal, id: '1', name: longName }, { id: '2' }, { ...normal, id: '3', name: 'Mod 3' }],
+  });
+  await openHomeFast(page, openApp);
+
+  const longCard = modList(page).getByRole('button', { name: longName });
+  const nameText = longCard.locator('p').first();
+  await expect(nameText).toHaveText(longName);
+  const { clientHeight, scrollHeight, lineHeight } = await nameText.evaluate((el) => ({
+    clientHeight: el.clientHeight,
+    scrollHeight: el.scrollHeight,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+  }));
+  expect(clientHeight).toBeCloseTo(2 * lineHeight, 0);
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  await expect(nameText).toHaveCSS('-webkit-line-clamp', '2');
+
+  const bare = modList(page).getByRole('button', { name: 'null', exact: true });
+  await bare.scrollIntoViewIfNeeded();
+  await expect(bare.locator('p, span').filter({ hasText: /^null$/ })).toHaveCount(3);
+  await expect(bare.locator(`svg:has(path[d^="${ERROR_ICON_PATH}"])`)).toBeVisible();
+  await expect(bare.locator('img')).toHaveCount(0);
+  const third = modList(page).getByRole('button', { name: 'Mod 3', exact: true });
+  await third.scrollIntoViewIfNeeded();
+  await expect(third.locator('img')).toBeVisible();
+  await modList(page).evaluate((el) => el.scrollTo(0, 0));
+  await keepScreenshot(page, 'long-name-and-null-card');
+});
+
+test('scrolling through 300 mods keeps only a few cards built at a time', async ({ page, openApp, service }) => {
+  const mods = 300;
+  await service.control({ action: 'useRecords', records: namedModRecords(mods) });
+  const asked = await openHomeFast(page, openApp);
+  await expect(modCards(page).first()).toBeVisible();
+  const mostBuilt = await modList(page).evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    let most = 0;
+    // Steps of a little more than half a screen; at the end the next page arrives and the list grows.
+    for (let step = 0; step < 3000 && !list.textContent!.includes('No more data to load'); step++) {
+      list.scrollBy(0, 400);
+      await frame();
+      most = Math.max(most, list.querySelectorAll('.MuiCardActionArea-root').length);
+    }
+    return most;
+  });
+  await expect(page.getByText('No more data to load')).toBeVisible();
+  expect(asked).toEqual(Array.from({ length: mods / PAGE + 1 }, (_, i) => i * PAGE));
+  await expect(modCards(page).last()).toHaveAccessibleName(`Mod ${mods}`);
+  expect(mostBuilt).toBeGreaterThan(3);
+  expect(mostBuilt).toBeLessThan(25);
+});
+
+test('the list keeps its records and scroll position across a visit to a detail screen', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(75) });
+  await openApp();
+  await waitForHome(page);
+  await scrollListToEnd(page);
+  await expect.poll(() => service.pageRequests()).toEqual([0, PAGE]);
+  const card = modList(page).getByRole('button', { name: 'Mod 40', exact: true });
+  await scrollToCard(page, 'Mod 40');
+  const scrollTop = await modList(page).evaluate((el) => el.scrollTop);
+  const cardTop = (await card.boundingBox())!.y;
+
+  await openDetailScreen(page, 'Mod 40');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible();
+  await expect(card).toBeVisible();
+  expect(await modList(page).evaluate((el) => el.scrollTop)).toBe(scrollTop);
+  expect((await card.boundingBox())!.y).toBeCloseTo(cardTop, 0);
+  await keepScreenshot(page, 'home-after-detail');
+
+  // Nothing was loaded again, and the next page is still the one after the two already there.
+  await scrollListToEnd(page);
+  await expect.poll(() => service.pageRequests()).toEqual([0, PAGE, 2 * PAGE]);
+  await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
+  expect(await modCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toContain('Mod 60');
+});
