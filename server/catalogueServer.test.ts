@@ -31,6 +31,27 @@ function rawGet(service: RunningCatalogueServer, target: string): Promise<{ stat
   });
 }
 
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** Any method on a raw target, optionally with a body; a connection the service closes mid-upload still answers. */
+function rawRequest(service: RunningCatalogueServer, method: string, target: string, body?: Buffer): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: service.port, path: target, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
+    });
+    req.end(body);
+  });
+}
+
 const idRange = (first: number, count: number) => Array.from({ length: count }, (_, i) => String(first + i));
 
 describe('catalogue service', () => {
@@ -84,6 +105,71 @@ describe('catalogue service', () => {
       const response = await fetch(new URL(pageAddress(0), service.url));
       expect(response.status).toBe(405);
       expect(response.headers.get('allow')).toContain('POST');
+    });
+  });
+
+  describe('malformed and hostile requests', () => {
+    const page = '/catalogue/subCategory.php?type=melon&pack=0';
+    it.each([
+      [`${page}&to=30&from=0&from=30`, 400, 'from is given more than once'],
+      [`${page}&to=30&to=5&from=0`, 400, 'to is given more than once'],
+      [`${page}&to=30&from=%zz`, 400, 'from must be'],
+      [`${page}&to=30&from=%2B1`, 400, 'from must be'],
+      [`${page}&to=30&from=%EF%BC%91`, 400, 'from must be'],
+      [`${page}&to=30&from=%D9%A3`, 400, 'from must be'],
+      [`${page}&to=30&from=0%00`, 400, 'from must be'],
+      [`${page}&to=30&from=0&pad=${'x'.repeat(3000)}`, 414, 'too long'],
+    ])('refuses the page request %s with %i', async (target, status, message) => {
+      const answer = await rawRequest(service, 'POST', target);
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body).error).toContain(message);
+    });
+
+    it('refuses a 10 MB page request body with 413 and goes on serving', async () => {
+      const answer = await rawRequest(service, 'POST', `/${pageAddress(0)}`, Buffer.alloc(10 * 1024 * 1024, 'a'));
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.body).error).toContain('larger than');
+      expect(await pageIds(service, 0)).toEqual(idRange(1, 30));
+    });
+
+    const ROUTES = [
+      { target: `/${pageAddress(0)}`, allowed: ['POST'] },
+      { target: '/catalogue/seensCount.php?id=1', allowed: ['GET'] },
+      { target: '/catalogue/downloadCount.php?id=1', allowed: ['GET'] },
+      { target: '/catalogue/images/mod-001.png', allowed: ['GET', 'HEAD'] },
+      { target: '/catalogue/file/mod-001-1.zip', allowed: ['GET', 'HEAD'] },
+      { target: '/ads/config', allowed: ['GET'] },
+      { target: '/privacy-policy.html', allowed: ['GET', 'HEAD'] },
+      { target: '/__control', allowed: ['POST'] },
+      { target: '/', allowed: ['GET', 'HEAD'] },
+    ];
+    it.each(ROUTES.flatMap(({ target, allowed }) => ['HEAD', 'PUT', 'DELETE', 'PATCH'].map((method) => ({ method, target, allowed }))))(
+      '$method $target',
+      async ({ method, target, allowed }) => {
+        const answer = await rawRequest(service, method, target);
+        if (allowed.includes(method)) {
+          expect(answer.status).not.toBe(405);
+          expect(answer.body).toBe('');
+        } else {
+          expect(answer.status).toBe(405);
+          expect(answer.headers.allow).toBe([...allowed, 'OPTIONS'].join(', '));
+          if (method !== 'HEAD') expect(JSON.parse(answer.body).error).toMatch(/^Use /);
+        }
+      },
+    );
+
+    it('never turns a value of the request into a header', async () => {
+      const answer = await rawRequest(service, 'GET', '/catalogue/seensCount.php?id=1%0D%0ASet-Cookie:%20stolen=1');
+      expect(answer.status).toBe(404);
+      expect(answer.headers).not.toHaveProperty('set-cookie');
+      expect(JSON.parse(answer.body).error).toBe('No mod has the id "1\\r\\nSet-Cookie: stolen=1"');
+    });
+
+    it('refuses a fault whose Content-Type would break into the headers', async () => {
+      const fault = { contentType: 'application/json\r\nSet-Cookie: stolen=1' };
+      const refused = sendControlCommand(service.url, { action: 'setFault', target: 'page', fault });
+      await expect(refused).rejects.toThrow('control characters');
+      expect((await fetchPage(service, 0)).headers.get('set-cookie')).toBeNull();
     });
   });
 

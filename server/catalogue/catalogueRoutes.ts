@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendWithFault } from '../control/faults.ts';
 import { resolveInFolder, sendFile } from '../http/folderFiles.ts';
+import { BodyTooLargeError, readBody } from '../http/requestBody.ts';
 import type { RequestTarget } from '../http/requestTarget.ts';
 import { allowMethods, jsonAnswer, sendError, sendJson } from '../http/responses.ts';
 import type { ServiceContext } from '../serviceContext.ts';
@@ -24,8 +25,12 @@ export async function handleCatalogue(
   sendError(res, 404, 'No such catalogue address');
 }
 
+/** The app's page request has an empty body; a client that sends a large one is refused before it is read. */
+const MAX_PAGE_BODY_BYTES = 1024;
+
 async function sendPage(context: ServiceContext, req: IncomingMessage, res: ServerResponse, target: RequestTarget) {
   if (!allowMethods(req, res, ['POST'])) return;
+  if (!(await bodyWithin(req, res, MAX_PAGE_BODY_BYTES))) return;
   const range = pageRange(target.params);
   if ('error' in range) return sendError(res, 400, range.error);
   const normal = jsonAnswer(200, context.store.page(range.from, range.count));
@@ -51,4 +56,19 @@ async function sendFolderFile(req: IncomingMessage, res: ServerResponse, folder:
   if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
   const file = resolveInFolder(folder, rawName);
   if (file === undefined || !(await sendFile(req, res, file))) sendError(res, 404, 'No such file');
+}
+
+/** Reads and drops the request body; answers 413 and closes the connection when it is larger than `limit`. */
+async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number): Promise<boolean> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  try {
+    if (declared > limit) throw new BodyTooLargeError(`The request body is larger than ${limit} bytes`);
+    await readBody(req, limit);
+    return true;
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    res.setHeader('Connection', 'close');
+    sendError(res, 413, error.message);
+    return false;
+  }
 }

@@ -10,6 +10,9 @@ const DIGITS = /^\d+$/;
 
 /** The positions a page request asks for, or the reason it cannot be answered. */
 export function pageRange(params: URLSearchParams): PageRange | { error: string } {
+  for (const key of ['from', 'to']) {
+    if (params.getAll(key).length > 1) return { error: `${key} is given more than once` };
+  }
   const from = nonNegativeInteger(params.get('from'));
   if (from === undefined) return { error: 'from must be a non-negative integer' };
   const rawTo = params.get('to');

@@ -85,7 +85,7 @@ const FAULT_FIELDS: Readonly<Record<keyof Fault, (value: unknown, name: string) 
   body: text,
   bodyBase64: text,
   bodyEncoding: (value, name) => oneOf(value, name, ['utf-8', 'latin1']),
-  contentType: (value, name) => (value === null ? null : text(value, name)),
+  contentType: (value, name) => (value === null ? null : headerValue(value, name)),
   delayMs: wholeNumber,
   connection: (value, name) => oneOf(value, name, ['answer', 'hang', 'destroy']),
   from: wholeNumber,
@@ -96,6 +96,13 @@ const FAULT_FIELDS: Readonly<Record<keyof Fault, (value: unknown, name: string) 
     return times;
   },
 };
+
+/** A header value as Node sends it: no line breaks or other control characters that could start a header of its own. */
+function headerValue(value: unknown, name: string): string {
+  const header = text(value, name);
+  if (/[^\t\x20-\x7e\x80-\xff]/.test(header)) throw new ControlError(`${name} may hold no control characters`);
+  return header;
+}
 
 /** A fault from its JSON form: an optional "preset" name, overridden by any explicit fields. */
 export function parseFault(value: unknown): Fault {
