@@ -7,6 +7,7 @@ import {
   openDetailScreen,
   recordOpenedWindows,
   test,
+  transitionsEnded,
 } from './fixtures.ts';
 
 const VIDEO = 'https://www.youtube.com/watch?v=abc123';
@@ -111,6 +112,7 @@ test('no video button for an empty or absent address; an unusable one shows "Vid
     await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
     await expect(page.getByRole('status').getByText('Video Not Found...')).toBeVisible();
     if (shownFor) {
+      await transitionsEnded(page);
       await keepScreenshot(page, 'detail-video-not-found');
       expect(await shownFor).toBeGreaterThanOrEqual(3950);
       expect(await shownFor).toBeLessThan(5000);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readSettings } from '../src/config/settings.ts';
-import { expect, keepScreenshot, recordOpenedWindows, test, waitForHome } from './fixtures.ts';
+import { expect, keepScreenshot, recordOpenedWindows, test, transitionsEnded, waitForHome } from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];
@@ -39,8 +39,7 @@ test('the menu button opens the drawer: logo, the full name on appColor and five
     await expect(entry.locator('svg')).toHaveCSS('color', APP_COLOR);
     await expect(entry.getByText(/./)).toHaveCSS('font-size', '16px');
   }
-  // Let the slide-in finish, so the picture shows the drawer where it rests.
-  await expect.poll(async () => (await drawer.boundingBox())!.x).toBe(0);
+  await transitionsEnded(page);
   await keepScreenshot(page, 'drawer');
 
   await drawer.getByRole('button', { name: 'Home' }).click();
@@ -83,6 +82,7 @@ test('"About App" shows "About" with "1.0.2"; its "OK" in appColor returns to th
   await expect(about).toContainText('1.0.2');
   const ok = about.getByRole('button', { name: 'OK' });
   await expect(ok).toHaveCSS('color', APP_COLOR);
+  await transitionsEnded(page);
   await keepScreenshot(page, 'about-dialog');
 
   await ok.click();
