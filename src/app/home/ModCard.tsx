@@ -1,7 +1,7 @@
 import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { memo } from 'react';
+import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
@@ -9,6 +9,12 @@ import { NetworkImage } from '../common/NetworkImage.tsx';
 export const CARD_HEIGHT = 130;
 /** The card's own margin above and below, so a card row is 138 high. */
 export const CARD_MARGIN = 4;
+
+/**
+ * A card flung past is built and dropped again within this time; its picture is asked for only once the
+ * card has stayed this long, so a fling downloads and decodes only what the user stops at.
+ */
+const PICTURE_SETTLE_MS = 150;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -22,6 +28,7 @@ interface ModCardProps {
 /** One mod in the home list: name, counts and the "DOWNLOAD" label beside the mod's picture. */
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap }: ModCardProps) {
   const name = shownText(record.name);
+  const pictureWanted = useStayedFor(PICTURE_SETTLE_MS);
   return (
     <Card
       elevation={20}
@@ -88,9 +95,25 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap }: 
           </Box>
         </Box>
         <Box sx={{ width: '45vw', height: CARD_HEIGHT, flex: 'none', borderRadius: '6px', overflow: 'hidden' }}>
-          <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
+          {pictureWanted ? (
+            <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
+          ) : (
+            <Box sx={{ height: CARD_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="Loading picture" />
+            </Box>
+          )}
         </Box>
       </CardActionArea>
     </Card>
   );
 });
+
+/** True once the caller has stayed mounted for `ms`. */
+function useStayedFor(ms: number): boolean {
+  const [stayed, setStayed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStayed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return stayed;
+}
