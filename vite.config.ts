@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/http/contentSecurityPolicy.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH } from './src/api/servicePaths.ts';
 
@@ -11,22 +12,26 @@ const toLocalService = { target: `http://127.0.0.1:${devServicePort}`, changeOri
 // The page's policy allows fonts only from the app's own files, so no font is inlined as a data: address.
 const keepFontsAsFiles = (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined);
 
-export default defineConfig({
-  plugins: [react()],
-  // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
-  html: { cspNonce: CSP_NONCE_PLACEHOLDER },
-  build: { assetsInlineLimit: keepFontsAsFiles },
-  server: {
-    proxy: {
-      [CATALOGUE_PATH]: toLocalService,
-      [ADS_CONFIG_PATH]: toLocalService,
-      '/privacy-policy.html': toLocalService,
+export default defineConfig(({ mode }) => {
+  // `--mode native`: the web app inside the Android app.
+  if (mode === 'native') assertNativeBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react()],
+    // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
+    html: { cspNonce: CSP_NONCE_PLACEHOLDER },
+    build: { assetsInlineLimit: keepFontsAsFiles },
+    server: {
+      proxy: {
+        [CATALOGUE_PATH]: toLocalService,
+        [ADS_CONFIG_PATH]: toLocalService,
+        '/privacy-policy.html': toLocalService,
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./src/test/setup.ts'],
-  },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+    },
+  };
 });

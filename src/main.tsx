@@ -1,14 +1,23 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
+import type { PlatformAdapters } from './app/appServices.ts';
 import { createAppServices, initialiseAdNetworks } from './app/createAppServices.ts';
 import { MyApp } from './app/MyApp.tsx';
 import { splashRoute } from './app/routes.tsx';
 import { readSettings } from './config/settings.ts';
 import { createWebPlatform } from './platform/webPlatform.tsx';
 
+/** The phone's services inside the Android app (loaded only there), the browser's everywhere else. */
+async function createPlatform(): Promise<PlatformAdapters> {
+  if (!Capacitor.isNativePlatform()) return createWebPlatform(new URLSearchParams(window.location.search));
+  const { createNativePlatform } = await import('./platform/nativePlatform.ts');
+  return createNativePlatform();
+}
+
 /** Start-up: the ad networks first, then the one set of services, then the root on the splash screen. */
 async function main(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
-  const services = createAppServices(settings, createWebPlatform(new URLSearchParams(window.location.search)));
+  const services = createAppServices(settings, await createPlatform());
   await initialiseAdNetworks(services);
   services.navigator.replaceAll(splashRoute());
   createRoot(document.getElementById('root')!).render(<MyApp services={services} />);

@@ -1,0 +1,5 @@
+package com.vexmoor.mods;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,185 @@
+import { AppOpenAdPluginEvents, type AdLoadInfo } from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { AdMobDisplayNetwork, type AdMobBridge } from './admobDisplayNetwork.ts';
+import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
+
+interface Pending<T> {
+  adId: string | undefined;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+/** The plugin as the phone answers it: each call stays open until the test settles it. */
+class FakeAdMob implements AdMobBridge {
+  readonly loads: Pending<AdLoadInfo>[] = [];
+  readonly shows: Pending<void>[] = [];
+  readonly interstitialShows: (string | undefined)[] = [];
+  openedListeners = new Set<() => void>();
+  initialize = vi.fn(async () => {});
+  showInterstitialResult: Promise<void> = Promise.resolve();
+
+  loadAppOpen = (options: { adId: string }) => this.pending(this.loads, options.adId);
+  prepareInterstitial = (options: { adId: string }) => this.pending(this.loads, options.adId);
+  showAppOpen = (options?: { adId?: string }) => this.pending(this.shows, options?.adId);
+
+  async showInterstitial(options?: { adId?: string }): Promise<void> {
+    this.interstitialShows.push(options?.adId);
+    return this.showInterstitialResult;
+  }
+
+  async addListener(eventName: AppOpenAdPluginEvents.Opened, listener: () => void): Promise<PluginListenerHandle> {
+    expect(eventName).toBe(AppOpenAdPluginEvents.Opened);
+    this.openedListeners.add(listener);
+    return { remove: async () => void this.openedListeners.delete(listener) };
+  }
+
+  emitOpened(): void {
+    for (const listener of this.openedListeners) listener();
+  }
+
+  private pending<T>(list: Pending<T>[], adId: string | undefined): Promise<T> {
+    return new Promise<T>((resolve, reject) => list.push({ adId, resolve, reject }));
+  }
+}
+
+function recordingLoad<Ad>() {
+  const outcomes: string[] = [];
+  const ads: Ad[] = [];
+  return {
+    outcomes,
+    ads,
+    callbacks: {
+      onAdLoaded: (ad: Ad) => (ads.push(ad), outcomes.push(`loaded ${String(ad)}`)),
+      onAdFailedToLoad: (error: AdError) => outcomes.push(`failed ${String(error)}`),
+    },
+  };
+}
+
+function recordingShow() {
+  const events: string[] = [];
+  return {
+    events,
+    callbacks: {
+      onAdShowedFullScreenContent: (ad: AppOpenAd) => events.push(`showed ${String(ad)}`),
+      onAdFailedToShowFullScreenContent: (_ad: AppOpenAd, error: AdError) => events.push(`failed ${error.message}`),
+      onAdDismissedFullScreenContent: (ad: AppOpenAd) => events.push(`dismissed ${String(ad)}`),
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const UNIT = 'ca-app-pub-3940256099942544/9257395921';
+
+type LoadKind = 'app-open' | 'interstitial';
+function load(network: AdMobDisplayNetwork, kind: LoadKind, unitId: string) {
+  const record = recordingLoad<AppOpenAd | InterstitialAd>();
+  const started =
+    kind === 'app-open'
+      ? network.loadAppOpenAd(unitId, DEFAULT_AD_REQUEST, 1, record.callbacks)
+      : network.loadInterstitial(unitId, DEFAULT_AD_REQUEST, record.callbacks);
+  return { ...record, started };
+}
+
+async function loadedAppOpenAd(plugin: FakeAdMob, network: AdMobDisplayNetwork) {
+  const { ads } = load(network, 'app-open', UNIT);
+  plugin.loads[0].resolve({ adUnitId: UNIT });
+  await settle();
+  return ads[0] as AppOpenAd;
+}
+
+describe('AdMobDisplayNetwork', () => {
+  let plugin: FakeAdMob;
+  let network: AdMobDisplayNetwork;
+  beforeEach(() => {
+    plugin = new FakeAdMob();
+    network = new AdMobDisplayNetwork(plugin);
+  });
+
+  it('completes its initialisation also when the SDK fails to start', async () => {
+    plugin.initialize.mockRejectedValueOnce(new Error('no play services'));
+    await expect(network.initialize()).resolves.toBeUndefined();
+    expect(plugin.initialize).toHaveBeenCalledOnce();
+  });
+
+  describe.each<[LoadKind, string]>([
+    ['app-open', 'AppOpenAd'],
+    ['interstitial', 'InterstitialAd'],
+  ])('%s load', (kind, adName) => {
+    it('completes before the answer and then reports exactly one loaded ad', async () => {
+      const { outcomes, started } = load(network, kind, UNIT);
+      await started;
+      expect(outcomes).toEqual([]);
+      plugin.loads[0].resolve({ adUnitId: UNIT });
+      await settle();
+      expect(outcomes).toEqual([`loaded ${adName}(${UNIT})`]);
+    });
+
+    it("passes an empty unit id unchanged and reports the SDK's failure with its message", async () => {
+      const { outcomes } = load(network, kind, '');
+      expect(plugin.loads[0].adId).toBe('');
+      plugin.loads[0].reject(Object.assign(new Error('Invalid ad unit id'), { code: undefined }));
+      await settle();
+      expect(outcomes).toEqual(['failed AdError(code: -1, message: Invalid ad unit id)']);
+    });
+  });
+
+  it('keeps overlapping loads apart', async () => {
+    const first = load(network, 'interstitial', 'unit-a');
+    const second = load(network, 'interstitial', 'unit-b');
+    plugin.loads[1].resolve({ adUnitId: 'unit-b' });
+    plugin.loads[0].reject({ message: 'No fill.', code: '3' });
+    await settle();
+    expect(first.outcomes).toEqual(['failed AdError(code: 3, message: No fill.)']);
+    expect(second.outcomes).toEqual(['loaded InterstitialAd(unit-b)']);
+  });
+
+  it('reports an app-open show as showed, then dismissed, and stops listening afterwards', async () => {
+    const ad = await loadedAppOpenAd(plugin, network);
+    const { events, callbacks } = recordingShow();
+    ad.setFullScreenContentCallback(callbacks);
+    ad.show();
+    await settle();
+    expect(plugin.shows[0].adId).toBe(UNIT);
+    plugin.emitOpened();
+    plugin.shows[0].resolve();
+    await settle();
+    expect(events).toEqual([`showed AppOpenAd(${UNIT})`, `dismissed AppOpenAd(${UNIT})`]);
+    expect(plugin.openedListeners.size).toBe(0);
+  });
+
+  it('reports a refused app-open show as failed to show', async () => {
+    const ad = await loadedAppOpenAd(plugin, network);
+    const { events, callbacks } = recordingShow();
+    ad.setFullScreenContentCallback(callbacks);
+    ad.show();
+    await settle();
+    plugin.shows[0].reject(new Error('App Open Ad is not loaded'));
+    await settle();
+    expect(events).toEqual(['failed App Open Ad is not loaded']);
+  });
+
+  it.each([
+    ['shown before', (ad: AppOpenAd) => ad.show(), 1],
+    ['disposed of', (ad: AppOpenAd) => ad.dispose(), 0],
+  ])('refuses to show an app-open ad %s, through the callback', async (_case, useUp, showsAsked) => {
+    const ad = await loadedAppOpenAd(plugin, network);
+    useUp(ad);
+    await settle();
+    const { events, callbacks } = recordingShow();
+    ad.setFullScreenContentCallback(callbacks);
+    ad.show();
+    await settle();
+    expect(events).toEqual(['failed The ad was already used.']);
+    expect(plugin.shows).toHaveLength(showsAsked);
+  });
+
+  it('shows the interstitial it loaded and lets a refused show pass quietly', async () => {
+    const { ads } = load(network, 'interstitial', UNIT);
+    plugin.loads[0].resolve({ adUnitId: UNIT });
+    await settle();
+    plugin.showInterstitialResult = Promise.reject(new Error('No Interstitial can be shown.'));
+    ads[0].show();
+    await settle();
+    expect(plugin.interstitialShows).toEqual([UNIT]);
+  });
+});

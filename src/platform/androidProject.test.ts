@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const APP_DIR = join(import.meta.dirname, '..', '..', 'android', 'app');
+const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+function manifest(): Document {
+  const text = readFileSync(join(APP_DIR, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  return new DOMParser().parseFromString(text, 'application/xml');
+}
+
+const androidAttribute = (element: Element | undefined, name: string) => element?.getAttributeNS(ANDROID_NS, name);
+const elements = (doc: Document, tag: string) => [...doc.getElementsByTagName(tag)];
+
+describe('the Android project', () => {
+  it('is a well-formed manifest', () => {
+    expect(manifest().getElementsByTagName('parsererror')).toHaveLength(0);
+  });
+
+  it('asks for the internet', () => {
+    const permissions = elements(manifest(), 'uses-permission').map((p) => androidAttribute(p, 'name'));
+    expect(permissions).toContain('android.permission.INTERNET');
+  });
+
+  it('runs its activity in portrait and refuses cleartext traffic', () => {
+    const doc = manifest();
+    const [activity] = elements(doc, 'activity');
+    expect(androidAttribute(activity, 'screenOrientation')).toBe('portrait');
+    expect(androidAttribute(elements(doc, 'application')[0], 'usesCleartextTraffic')).toBe('false');
+  });
+
+  it("takes the display network's app id from the build, by default the network's test app id", () => {
+    const [application] = elements(manifest(), 'application');
+    const appId = [...application.children].find(
+      (child) => child.tagName === 'meta-data' && androidAttribute(child, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(androidAttribute(appId, 'value')).toBe('${admobAppId}');
+    const gradle = readFileSync(join(APP_DIR, 'build.gradle'), 'utf8');
+    expect(gradle).toContain(`admobAppId: project.findProperty('admobAppId') ?: '${TEST_APP_ID}'`);
+  });
+});
