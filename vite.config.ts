@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
+import { webAppIcons, webAppOptions } from './scripts/webApp.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/http/contentSecurityPolicy.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH } from './src/api/servicePaths.ts';
 
@@ -13,10 +15,11 @@ const toLocalService = { target: `http://127.0.0.1:${devServicePort}`, changeOri
 const keepFontsAsFiles = (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined);
 
 export default defineConfig(({ mode }) => {
-  // `--mode native`: the web app inside the Android app.
-  if (mode === 'native') assertNativeBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // `--mode native`: the web app inside the Android app, which has no use for a service worker.
+  const native = mode === 'native';
+  if (native) assertNativeBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), ...(native ? [] : [webAppIcons(), VitePWA(webAppOptions())])],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
     html: { cspNonce: CSP_NONCE_PLACEHOLDER },
     build: { assetsInlineLimit: keepFontsAsFiles },

@@ -1,4 +1,6 @@
 const CACHE_NAME = 'vexmoor-pictures';
+/** The endless catalogue would otherwise fill the phone's storage one picture at a time. */
+export const MAX_CACHED_PICTURES = 200;
 
 /**
  * Pictures kept between starts in the browser's Cache Storage. Where it is missing (an insecure page, an old
@@ -24,11 +26,21 @@ export async function readCachedPicture(url: string): Promise<Blob | undefined> 
 
 export async function storePicture(url: string, picture: Blob): Promise<void> {
   try {
+    const cache = await openCache();
+    if (!cache) return;
     const headers = picture.type ? { 'Content-Type': picture.type } : undefined;
-    await (await openCache())?.put(url, new Response(picture, { headers }));
+    await cache.put(url, new Response(picture, { headers }));
+    await dropOldest(cache);
   } catch {
     // A full or unavailable cache only costs a new download next time.
   }
+}
+
+/** Cache Storage lists its entries in the order they were stored: the first ones are the oldest. */
+async function dropOldest(cache: Cache): Promise<void> {
+  const keys = await cache.keys();
+  const surplus = keys.slice(0, Math.max(0, keys.length - MAX_CACHED_PICTURES));
+  await Promise.all(surplus.map((request) => cache.delete(request)));
 }
 
 /** Drops a stored picture that turned out not to decode. */
