@@ -185,3 +185,32 @@ export async function scrollListToEnd(page: Page): Promise<void> {
 export function footerSpinner(page: Page) {
   return page.getByRole('progressbar', { name: 'Loading mods' });
 }
+
+export interface ListRow {
+  name: string;
+  /** Whether the separator below this card holds a native ad card. */
+  adBelow: boolean;
+}
+
+/**
+ * Walks the whole list from the top, half a screen at a time, and gathers every card row it builds on the way
+ * (the list only builds rows near view). Walking to the end fires the end-of-list trigger, so keep the page
+ * after the last one from answering when the footer matters.
+ */
+export async function walkListRows(page: Page): Promise<ListRow[]> {
+  return page.getByTestId('mod-list').evaluate(async (list) => {
+    const rows = new Map<string, boolean>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    list.scrollTo(0, 0);
+    for (;;) {
+      await frame();
+      for (const card of list.querySelectorAll('.MuiCardActionArea-root')) {
+        const row = card.closest('[style*="translateY"]')!;
+        rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollBy(0, list.clientHeight / 2);
+    }
+    return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
+  });
+}

@@ -10,6 +10,7 @@ import {
   scrollListToEnd,
   test,
   waitForHome,
+  walkListRows,
 } from './fixtures.ts';
 
 const PAGE = 30;
@@ -20,35 +21,6 @@ const ERROR_ICON_PATH = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10';
 
 function modList(page: Page) {
   return page.getByTestId('mod-list');
-}
-
-interface ListRow {
-  name: string;
-  /** Whether the separator below this card holds a native ad card. */
-  adBelow: boolean;
-}
-
-/**
- * Walks the whole list from the top, half a screen at a time, and gathers every card row it builds on the way
- * (the list only builds rows near view). Walking to the end fires the end-of-list trigger, so keep the page
- * after the last one from answering when the footer matters.
- */
-async function walkRows(page: Page): Promise<ListRow[]> {
-  return modList(page).evaluate(async (list) => {
-    const rows = new Map<string, boolean>();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    list.scrollTo(0, 0);
-    for (;;) {
-      await frame();
-      for (const card of list.querySelectorAll('.MuiCardActionArea-root')) {
-        const row = card.closest('[style*="translateY"]')!;
-        rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));
-      }
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-      list.scrollBy(0, list.clientHeight / 2);
-    }
-    return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
-  });
 }
 
 /** Scrolls the list from the top until the card `name` is built, and centres it. */
@@ -95,7 +67,7 @@ for (const { mods, footer } of FOOTER_CASES) {
       await expect.poll(() => asked).toHaveLength(loaded + 1);
     }
 
-    const rows = await walkRows(page);
+    const rows = await walkListRows(page);
     expect(rows).toEqual(namedModRecords(mods).map((r, k) => ({ name: r.name, adBelow: k % 5 === 0 })));
     if (footer === 'text') await expect(page.getByText('No more data to load')).toBeVisible();
     else await expect(footerSpinner(page)).toHaveCSS('color', footer === 'page spinner' ? APP_COLOR : PRIMARY);
