@@ -22,5 +22,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
+    // The web app's service worker would answer pages from its cache and fetch the app shell in the
+    // background of every test; only the tests of the installable app (e2e/pwa.spec.ts) let it run.
+    serviceWorkers: 'block',
   },
 });

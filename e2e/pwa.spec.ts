@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForHome } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+
+test.use({ serviceWorkers: 'allow' });
 
 /** Waits until the service worker has installed the app shell and answers this page's requests. */
 async function waitForServiceWorker(page: Page): Promise<void> {
@@ -48,15 +50,14 @@ test('started offline after one visit, the app shows its splash and then "Networ
   await context.setOffline(false);
 });
 
-test('dark mode keeps the light look, the browser chrome included', async ({ page, openApp }) => {
+// The page's own colours in dark mode are the looks tests'; this is what the browser draws around it.
+test("in dark mode the browser's chrome keeps the light scheme and the app's colour", async ({ page, openApp }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openApp();
-  await waitForHome(page);
-  const look = await page.evaluate(() => ({
+  const chrome = await page.evaluate(() => ({
     prefersDark: matchMedia('(prefers-color-scheme: dark)').matches,
     colorScheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
     themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
-    card: getComputedStyle(document.querySelector('.MuiCard-root')!).backgroundColor,
   }));
-  expect(look).toEqual({ prefersDark: true, colorScheme: 'only light', themeColor: '#37384C', card: 'rgb(255, 255, 255)' });
+  expect(chrome).toEqual({ prefersDark: true, colorScheme: 'only light', themeColor: '#37384C' });
 });
