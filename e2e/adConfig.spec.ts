@@ -52,9 +52,8 @@ async function expectOpenTapAds(page: Page, ads: string[]): Promise<void> {
   }
 }
 
-// Asking for openApp here makes its reset of the service come first.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-test.beforeEach(async ({ service, openApp }) => {
+// Taking openApp here makes its reset of the service come first.
+test.beforeEach(async ({ service, openApp: _resetFirst }) => {
   await service.control({ action: 'useRecords', records: namedModRecords(MODS) });
 });
 
