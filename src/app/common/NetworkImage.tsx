@@ -89,7 +89,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
           style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
         />
       )}
-      {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : undefined} />}
+      {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : 'Picture could not be loaded'} />}
     </Box>
   );
 }

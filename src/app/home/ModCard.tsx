@@ -68,12 +68,12 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap }: 
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-            <CloudDownloadRounded aria-label="Downloads" sx={{ color: Kcolor.appColor }} />
+            <CloudDownloadRounded titleAccess="Downloads" sx={{ color: Kcolor.appColor }} />
             <Box component="span" sx={{ width: 6, flex: 'none' }} />
             <Typography component="span" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
               {shownText(record.downloadCount)}
             </Typography>
-            <VisibilityRounded aria-label="Views" sx={{ color: Kcolor.appColor }} />
+            <VisibilityRounded titleAccess="Views" sx={{ color: Kcolor.appColor }} />
             <Box component="span" sx={{ width: 6, flex: 'none' }} />
             <Typography component="span" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
               {shownText(record.seen)}
