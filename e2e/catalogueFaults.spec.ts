@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PAGE_TIMEOUT_MS } from '../src/api/repository.ts';
 import {
   expect,
   footerSpinner,
@@ -24,6 +25,10 @@ interface FaultCase {
   fault?: object;
   /** Changes the record at the spoiled page's `index`-th position. */
   spoilRecord?: { index: number; change: Record<string, unknown> };
+  /** The service is stopped: the browser's connection to it is refused. */
+  refused?: boolean;
+  /** No answer comes: the notice waits for the app to give up on the page. */
+  neverAnswers?: boolean;
   /** The notice it raises, and how many of the page's records still arrive. */
   notice?: Notice;
   kept?: number;
@@ -36,6 +41,8 @@ const CASES: FaultCase[] = [
   { what: 'status 204 without a body', fault: { preset: 'empty204' }, notice: SERVER_ERROR, kept: 0 },
   { what: 'bytes invalid in UTF-8', fault: { preset: 'invalidUtf8' }, notice: SERVER_ERROR, kept: 0 },
   { what: 'a dropped connection', fault: { preset: 'resetConnection' }, notice: NETWORK_ERROR, kept: 0 },
+  { what: 'the service stopped', refused: true, notice: NETWORK_ERROR, kept: 0 },
+  { what: 'no answer at all', fault: { preset: 'noAnswer' }, neverAnswers: true, notice: NETWORK_ERROR, kept: 0 },
   {
     what: 'a JSON number under "seen" in the sixth record',
     spoilRecord: { index: 5, change: { seen: 12 } },
@@ -52,6 +59,7 @@ const CASES: FaultCase[] = [
     fault: { preset: 'latin1Charset' },
     spoilRecord: { index: 0, change: { name: LATIN1_NAME } },
   },
+  { what: 'an answer after 5 s', fault: { delayMs: 5000 } },
 ];
 
 const PAGE = 30;
@@ -77,12 +85,33 @@ async function scrollAwayAndBack(page: Page): Promise<void> {
   await scrollListToEnd(page);
 }
 
-/** Sets up the catalogue with the case's spoiled record at catalogue position `at`, and the fault on page `from`. */
-async function spoil(service: CatalogueService, spoiled: FaultCase, from: number): Promise<void> {
+/** Sets up the catalogue with the case's spoiled record, and the fault on page `from`. */
+async function spoil(page: Page, service: CatalogueService, spoiled: FaultCase, from: number): Promise<void> {
   const records = namedModRecords(CATALOGUE_SIZE);
   if (spoiled.spoilRecord) Object.assign(records[from + spoiled.spoilRecord.index], spoiled.spoilRecord.change);
   await service.control({ action: 'useRecords', records });
   if (spoiled.fault) await service.control({ action: 'setFault', target: 'page', fault: { ...spoiled.fault, from } });
+  if (spoiled.refused) {
+    const isSpoiledPage = (url: URL) => url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') === String(from);
+    await page.route(isSpoiledPage, (route) => route.abort('connectionrefused'));
+  }
+}
+
+/**
+ * For a page that never answers: nothing shows until the app's bound has passed. The first page's request can
+ * have left up to a second before openHomeFast's last step of the clock, hence the margin.
+ */
+async function waitForGiveUp(page: Page, spoiled: FaultCase): Promise<void> {
+  if (!spoiled.neverAnswers) return;
+  const margin = 2000;
+  await page.clock.fastForward(PAGE_TIMEOUT_MS - margin);
+  await expect(noticeBox(page)).toBeEmpty();
+  await page.clock.fastForward(margin);
+}
+
+/** The name of a card that shows that a page which reads fine has arrived. */
+function arrivedName(readable: FaultCase, from: number): string {
+  return readable.spoilRecord ? LATIN1_NAME : `Mod ${from + 1}`;
 }
 
 function slug(text: string): string {
@@ -97,8 +126,9 @@ async function expectNotice(page: Page, notice: Notice): Promise<void> {
 test.describe('a failing first page', () => {
   for (const spoiled of CASES.filter((c) => c.notice)) {
     test(`${spoiled.what}: the notice and ${spoiled.kept} cards`, async ({ page, openApp, service }) => {
-      await spoil(service, spoiled, 0);
+      await spoil(page, service, spoiled, 0);
       const asked = await openHomeFast(page, openApp);
+      await waitForGiveUp(page, spoiled);
       await expectNotice(page, spoiled.notice!);
       await expect(modCards(page)).toHaveCount(spoiled.kept!);
       if (spoiled.kept === 0) {
@@ -123,10 +153,11 @@ test.describe('a failing first page', () => {
 
   for (const readable of CASES.filter((c) => !c.notice)) {
     test(`${readable.what}: the page reads fine`, async ({ page, openApp, service }) => {
-      await spoil(service, readable, 0);
+      await spoil(page, service, readable, 0);
       await openHomeFast(page, openApp);
-      await expect(page.getByRole('button', { name: LATIN1_NAME })).toBeVisible();
-      await expect(page.getByRole('button', { name: LATIN1_NAME })).toContainText(LATIN1_NAME);
+      const name = arrivedName(readable, 0);
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name, exact: true })).toContainText(name);
       await expect(modCards(page).nth(1)).toHaveAccessibleName('Mod 2');
       await expect(noticeBox(page)).toBeEmpty();
     });
@@ -136,18 +167,21 @@ test.describe('a failing first page', () => {
 test.describe('a failing later page', () => {
   for (const spoiled of CASES) {
     test(`${spoiled.what}: earlier cards stay and paging moves on`, async ({ page, openApp, service }) => {
-      await spoil(service, spoiled, PAGE);
+      await spoil(page, service, spoiled, PAGE);
       const asked = await openHomeFast(page, openApp);
       await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
       await scrollListToEnd(page);
       await expect.poll(() => asked).toEqual([0, PAGE]);
+      await waitForGiveUp(page, spoiled);
       if (spoiled.notice) {
         await expectNotice(page, spoiled.notice);
         await expect(modCards(page).last()).toHaveAccessibleName(`Mod ${PAGE + spoiled.kept!}`);
         // An empty page ends paging as far as the footer goes.
         if (spoiled.kept === 0) await expect(page.getByText('No more data to load')).toBeVisible();
       } else {
-        await expect(page.getByRole('button', { name: LATIN1_NAME })).toBeVisible();
+        await expect(page.getByRole('button', { name: arrivedName(spoiled, PAGE), exact: true })).toBeVisible({
+          timeout: 10_000,
+        });
       }
       await keepScreenshot(page, `later-page-${slug(spoiled.what)}`);
       // The failed page is not asked for again: the next end of the list asks for the one after it.
@@ -202,25 +236,4 @@ test('a slow later page still arrives, once, while the end is reached again', as
   await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
   const positions = await builtPositions(page);
   expect(positions).toEqual(positions.map((_, i) => positions[0] + i));
-});
-
-test('a later page that never answers is given up after 30 s as a network failure', async ({
-  page,
-  openApp,
-  service,
-}) => {
-  await service.control({ action: 'useRecords', records: namedModRecords(CATALOGUE_SIZE) });
-  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'noAnswer', from: PAGE } });
-  const asked = await openHomeFast(page, openApp);
-  await expect(modCards(page).first()).toBeVisible();
-  await scrollListToEnd(page);
-  await expect.poll(() => asked).toEqual([0, PAGE]);
-  await page.clock.fastForward(29_000);
-  await expect(noticeBox(page)).toBeEmpty();
-  await page.clock.fastForward(1_000);
-  await expectNotice(page, NETWORK_ERROR);
-  await expect(page.getByText('No more data to load')).toBeVisible();
-  await scrollAwayAndBack(page);
-  await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
-  await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
 });
