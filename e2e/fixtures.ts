@@ -161,12 +161,17 @@ export function recordPageRequests(page: Page): number[] {
 
 /**
  * Opens the app with the page clock installed and lets the home screen's three-second wait pass at once (the
- * clock runs in real time otherwise). Answers the page requests the app sends from now on.
+ * clock runs in real time otherwise). Answers the page requests the app sends from now on. `query` steers the test
+ * ad networks as for `openApp`.
  */
-export async function openHomeFast(page: Page, openApp: (query?: string) => Promise<void>): Promise<number[]> {
+export async function openHomeFast(
+  page: Page,
+  openApp: (query?: string) => Promise<void>,
+  query?: string,
+): Promise<number[]> {
   const asked = recordPageRequests(page);
   await page.clock.install();
-  await openApp();
+  await openApp(query);
   await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(async () => {
