@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, recordOpenedWindows, tapCard, test, testAd, waitForHome, watchAdDialog } from './fixtures.ts';
+import {
+  consoleLines,
+  expect,
+  keepScreenshot,
+  openHomeFast,
+  recordOpenedWindows,
+  tapCard,
+  test,
+  testAd,
+  waitForHome,
+  watchAdDialog,
+} from './fixtures.ts';
 
 /** The sample's first mod: id "1", files mod-001-1.zip, mod-001-2.zip, mod-001-3.zip of 11.9, 8.4 and 3.7 MB. */
 const MOD = { id: '1', name: 'Neon Knight Deluxe', firstFile: 'mod-001-1.zip', sizes: ['11.9 MB', '8.4 MB', '3.7 MB'] };
@@ -47,3 +58,95 @@ test('a file tile: download report, the video ad (counter 2), then the file addr
   await expect.poll(() => reports('seensCount')).toEqual([`GET id=${MOD.id}`, `GET id=${MOD.id}`]);
   expect(await reports('downloadCount')).toHaveLength(1);
 });
+
+const DISPLAY = 'Test ad';
+const VIDEO = 'Test video ad';
+const AUDIENCE = 'Test audience ad';
+
+type Path = 'display' | 'video';
+
+/**
+ * Open and file taps of a fresh process, one after another: they read the shared counter 3, 2, 1, 0, -1, so
+ * the display network serves the first open tap and the third file tap (the download gate's divisor is 3).
+ */
+const MIXED_RUN: { tap: 'open' | number; path: Path }[] = [
+  { tap: 'open', path: 'display' },
+  { tap: 0, path: 'video' },
+  { tap: 1, path: 'video' },
+  { tap: 2, path: 'display' },
+  { tap: 'open', path: 'video' },
+];
+
+interface Road {
+  query: string;
+  /** The ad each path shows on this road. */
+  ads: Record<Path, string>;
+  /** The display load fails, so each display-path tap leaves the failure line. */
+  displayFails: boolean;
+  /** The display load never answers: "Data Loading..." stays until its 10 s bound. */
+  displayHangs?: boolean;
+}
+
+const ROADS: Road[] = [
+  { query: 'display=nofill', ads: { display: VIDEO, video: VIDEO }, displayFails: true },
+  { query: 'display=hang', ads: { display: VIDEO, video: VIDEO }, displayFails: true, displayHangs: true },
+  { query: 'video=fail', ads: { display: DISPLAY, video: AUDIENCE }, displayFails: false },
+];
+
+for (const road of ROADS) {
+  test(`${road.query}: open and file taps follow the counter, each reaching its screen or file once`, async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    const openedWindows = await recordOpenedWindows(page);
+    const lines = consoleLines(page);
+    const failureLines = () => lines.filter((line) => line.startsWith('log: InterstitialAd failed to load: '));
+    const detailScreen = page.locator('[data-screen="download"]');
+    const loadingOverlay = page.getByText('Data Loading...');
+    const tiles = detailScreen.locator('main').getByRole('button', { name: / MB$/ });
+    const opened: string[] = [];
+    let displayTaps = 0;
+    await openHomeFast(page, openApp, `appopen=nofill&adms=0&${road.query}`);
+
+    for (const [step, { tap, path }] of MIXED_RUN.entries()) {
+      await test.step(`counter ${3 - step}: ${tap === 'open' ? 'open' : `file ${tap + 1}`} tap, ${path} path`, async () => {
+        const ad = road.ads[path];
+        if (tap === 'open') {
+          if (await detailScreen.count()) await detailScreen.locator('header').getByRole('button', { name: 'Back' }).click();
+          await tapCard(page, MOD.name);
+          await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+        } else {
+          await tiles.nth(tap).click();
+        }
+        if (path === 'display' && road.displayHangs) {
+          const tappedScreen = tap === 'open' ? page.locator('[data-screen="home"]') : detailScreen;
+          await expect(tappedScreen.getByText('Data Loading...')).toBeVisible();
+          await page.clock.fastForward(9_000);
+          await expect(tappedScreen.getByText('Data Loading...')).toBeVisible();
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await page.clock.fastForward(1_000);
+        }
+        await expect(testAd(page, ad)).toBeVisible();
+        if (tap !== 'open') {
+          // A video ad holds the file back until it ends; the others let it go at once.
+          if (ad !== VIDEO) opened.push(`${service.url}catalogue/file/mod-001-${tap + 1}.zip`);
+          expect(await openedWindows()).toEqual(opened);
+          if (ad === VIDEO) opened.push(`${service.url}catalogue/file/mod-001-${tap + 1}.zip`);
+        }
+        if (step === 0) await keepScreenshot(page, `${road.query}-first-tap`);
+        await testAd(page, ad)
+          .getByRole('button', { name: ad === VIDEO ? 'Skip ad' : 'Close ad' })
+          .click();
+
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(loadingOverlay).toHaveCount(0);
+        await expect(detailScreen).toHaveCount(1);
+        await expect(page.getByRole('heading', { name: MOD.name, exact: true })).toBeVisible();
+        await expect.poll(openedWindows).toEqual(opened);
+        if (path === 'display' && road.displayFails) displayTaps++;
+        await expect.poll(() => failureLines().length).toBe(displayTaps);
+      });
+    }
+  });
+}
