@@ -4,6 +4,7 @@ import {
   detailHeading,
   expect,
   keepScreenshot,
+  openHomeFast,
   tapCard,
   test,
   testAd,
@@ -181,4 +182,83 @@ test('display=hang: "Data Loading..." stays until the 10 s bound, then the video
   await expect.poll(() => lines).toContain('log: InterstitialAd failed to load: no answer within 10000 ms');
   await endAd(page, VIDEO);
   await expectDetailThenBackHome(page, MODS[0]);
+});
+
+test('a display answer after the 10 s bound: the video stands in, the detail opens once and the late ad never shows', async ({
+  page,
+  openApp,
+}) => {
+  const lines = consoleLines(page);
+  // Every test network answers after 12 s; the video interstitial loaded at start is ready by the bound.
+  await openHomeFast(page, openApp, 'appopen=nofill&adms=12000');
+  await watchAd(page, MODS[0]);
+  await expect(loadingOverlay(page)).toBeVisible();
+  await page.clock.fastForward(10_000);
+  await expect(testAd(page, VIDEO)).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(detailHeading(page, MODS[0])).toBeAttached();
+  await expect.poll(() => lines).toContain('log: InterstitialAd failed to load: no answer within 10000 ms');
+
+  await page.clock.fastForward(2_000);
+  // Nothing visible marks the late answer's handling; give a wrongly shown ad the time to be drawn.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await endAd(page, VIDEO);
+  await expect(detailScreen(page)).toHaveCount(1);
+  expect(lines.filter((line) => line.startsWith('log: InterstitialAd failed to load'))).toHaveLength(1);
+  await expectDetailThenBackHome(page, MODS[0]);
+});
+
+// The audience ad stands in for each failed video; whether its dismissal used it up decides whether it is
+// loaded again (at start and after each dismissal) or kept.
+for (const { query, loaded } of [
+  { query: 'video=fail&audience=keep', loaded: 1 },
+  { query: 'video=fail', loaded: 3 },
+]) {
+  test(`${query}: the audience ad shows on two video failures in a row, loaded ${loaded} times`, async ({
+    page,
+    openApp,
+  }) => {
+    const lines = consoleLines(page);
+    await openHomeFast(page, openApp, `appopen=nofill&adms=0&${query}`);
+    await watchAd(page, MODS[0]);
+    await endAd(page, DISPLAY);
+    await expectDetailThenBackHome(page, MODS[0]);
+    for (const mod of MODS.slice(1, 3)) {
+      await watchAd(page, mod);
+      await expect(testAd(page, AUDIENCE)).toBeVisible();
+      await expect(detailHeading(page, mod)).toBeAttached();
+      await endAd(page, AUDIENCE);
+      await expectDetailThenBackHome(page, mod);
+    }
+    await expect.poll(() => lines.filter((line) => line === 'debug: ad loded...').length).toBe(loaded);
+    expect(lines.filter((line) => line === 'debug: onFailed')).toHaveLength(2);
+  });
+}
+
+test.describe('the splash', () => {
+  for (const { query, startAd } of [
+    { query: 'appopen=hang&adms=0' },
+    { query: 'appopen=nofill&video=hang&adms=0' },
+    { query: 'appopen=fill&adms=0', startAd: DISPLAY },
+  ]) {
+    test(`${query}: home opens${startAd ? ' under the app-open ad' : ''}, and the first open tap still sees counter 3`, async ({
+      page,
+      openApp,
+    }) => {
+      await openHomeFast(page, openApp, query);
+      if (startAd) {
+        await expect(testAd(page, startAd)).toBeVisible();
+        await expect(page.locator('[data-screen="home"]')).toBeAttached();
+        await keepScreenshot(page, 'app-open-ad');
+        await endAd(page, startAd);
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'home');
+      await watchAd(page, MODS[0]);
+      await expect(testAd(page, DISPLAY)).toBeVisible();
+      await endAd(page, DISPLAY);
+      await expectDetailThenBackHome(page, MODS[0]);
+    });
+  }
 });
