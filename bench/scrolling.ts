@@ -10,7 +10,7 @@ export const PAGE_SIZE = 30;
 const FLING_PX_PER_S = 24_000;
 const CARD_ROW_PX = 138;
 const LIST = '[data-testid="mod-list"]';
-const CARD = '.MuiCardActionArea-root';
+const CARD = '[data-mod-card]';
 
 export interface ScrollRun {
   p95FrameMs: number;

@@ -7,7 +7,7 @@ import { markTime, openPhonePage } from './phone.ts';
 
 /** The query of the measured start: no app-open ad, every test ad answers at once. */
 export const START_QUERY = 'appopen=nofill&adms=0';
-const MOD_CARD = '[data-testid="mod-list"] .MuiCardActionArea-root';
+const MOD_CARD = '[data-testid="mod-list"] [data-mod-card]';
 
 export interface StartupRun {
   /** First contentful paint of the bare launch-screen page. */

@@ -63,7 +63,7 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /** The mod cards now built in the home list (the list builds only what is near view). */
 export function modCards(page: Page) {
-  return page.getByTestId('mod-list').locator('.MuiCardActionArea-root');
+  return page.getByTestId('mod-list').locator('[data-mod-card]');
 }
 
 /** Scrolls the home list to the card of `name`, taps it and waits for the "Watch Ad to Download" dialog. */
@@ -209,7 +209,7 @@ export async function walkListRows(page: Page): Promise<ListRow[]> {
     list.scrollTo(0, 0);
     for (;;) {
       await frame();
-      for (const card of list.querySelectorAll('.MuiCardActionArea-root')) {
+      for (const card of list.querySelectorAll('[data-mod-card]')) {
         const row = card.closest('[style*="translateY"]')!;
         rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));
       }

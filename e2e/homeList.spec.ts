@@ -27,7 +27,7 @@ function modList(page: Page) {
 async function scrollToCard(page: Page, name: string): Promise<void> {
   await modList(page).evaluate(async (list, wanted) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const find = () => list.querySelector(`.MuiCardActionArea-root[aria-label="${wanted}"]`);
+    const find = () => list.querySelector(`[data-mod-card][aria-label="${wanted}"]`);
     list.scrollTo(0, 0);
     await frame();
     while (!find() && list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
@@ -104,7 +104,7 @@ test('a long name is cut after two lines; missing fields show "null" and the err
   await openHomeFast(page, openApp);
 
   const longCard = modList(page).getByRole('button', { name: longName });
-  const nameText = longCard.locator('p').first();
+  const nameText = longCard.locator('.mod-card__name');
   await expect(nameText).toHaveText(longName);
   const { clientHeight, scrollHeight, lineHeight } = await nameText.evaluate((el) => ({
     clientHeight: el.clientHeight,
@@ -139,7 +139,7 @@ test('scrolling through 300 mods keeps only a few cards built at a time', async 
     for (let step = 0; step < 3000 && !list.textContent!.includes('No more data to load'); step++) {
       list.scrollBy(0, 400);
       await frame();
-      most = Math.max(most, list.querySelectorAll('.MuiCardActionArea-root').length);
+      most = Math.max(most, list.querySelectorAll('[data-mod-card]').length);
     }
     return most;
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, modCards, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
+import { expect, keepScreenshot, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const WHITE = 'rgb(252, 252, 251)';
@@ -14,19 +14,19 @@ async function checkHomeLooks(page: Page) {
   await expect(bar.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
-  const card = page.getByTestId('mod-list').locator('.MuiCard-root').first();
+  const card = page.getByTestId('mod-list').locator('.mod-card').first();
   await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const cardBox = await box(card);
   expect(cardBox.height).toBe(130);
   expect(cardBox.width).toBeCloseTo(360 * 0.94, 0);
-  const picture = modCards(page).first().locator(':scope > div').last();
+  const picture = card.locator('.mod-card__picture');
   expect((await box(picture)).width).toBeCloseTo(360 * 0.45, 0);
 
   const label = card.getByText('DOWNLOAD', { exact: true });
   await expect(label).toHaveCSS('background-color', APP_COLOR);
   await expect(label).toHaveCSS('color', WHITE);
   expect((await box(label)).height).toBeCloseTo(800 * 0.04, 0);
-  await expect(card.getByRole('paragraph').first()).toHaveCSS('color', APP_COLOR);
+  await expect(card.locator('.mod-card__name')).toHaveCSS('color', APP_COLOR);
 }
 
 test('the splash: appColor, the 120 logo 30 above the middle, a white spinner 80 above the bottom', async ({

@@ -49,7 +49,7 @@ async function listTexts(page: Page): Promise<Set<string>> {
   const list = page.getByTestId('mod-list');
   const texts = new Set<string>();
   for (let step = 0; step < 12; step++) {
-    const shown = await list.evaluate((el) => [...el.querySelectorAll('.MuiTypography-root')].map((t) => t.textContent));
+    const shown = await list.evaluate((el) => [...el.querySelectorAll('.mod-card__name, .mod-card__count')].map((t) => t.textContent));
     for (const text of shown) texts.add(text);
     const atEnd = await list.evaluate((el) => {
       el.scrollBy(0, el.clientHeight / 2);

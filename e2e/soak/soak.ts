@@ -77,7 +77,7 @@ async function pageToTheEnd(page: Page, serviceUrl: string, onPage: (count: numb
 }
 
 async function openAndLeave(page: Page): Promise<void> {
-  await page.getByTestId('mod-list').locator('.MuiCardActionArea-root').first().click();
+  await page.getByTestId('mod-list').locator('[data-mod-card]').first().click();
   await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
   const detail = page.locator('[data-screen="download"]');
   await detail.locator('header h1').waitFor();
@@ -101,7 +101,7 @@ async function main(): Promise<number> {
     const page = await browser.newPage({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(`${service.url}?${QUERY}`);
-    await page.getByTestId('mod-list').locator('.MuiCardActionArea-root').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('mod-list').locator('[data-mod-card]').first().waitFor({ timeout: 15_000 });
 
     const firstPage = await measure(page, cdp);
     const started = Date.now();

@@ -8,6 +8,7 @@ import type { MelonModsController } from '../../controller/melonModController.ts
 import { Kcolor } from '../../utils/colors.ts';
 import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
 import { footerKind, hasAdAfter } from './homeListRules.ts';
+import './homeList.css';
 
 const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 /** A native ad card: 250 high with a margin of 8 around it. */
@@ -61,10 +62,10 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     >
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: item.size }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            className="home-list__row"
+            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
           >
             {item.index === modList.length ? (
               <Footer kind={footerKind(modList.length, hasMore)} />
@@ -75,7 +76,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
                   unityAdsManager.showFacebookNativeAd(adPlaces.place(item.index))}
               </>
             )}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

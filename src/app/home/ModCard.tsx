@@ -1,10 +1,7 @@
-import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
-import { Kcolor } from '../../utils/colors.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
+import './modCard.css';
 
 export const CARD_HEIGHT = 130;
 /** The card's own margin above and below, so a card row is 138 high. */
@@ -16,8 +13,6 @@ export const CARD_MARGIN = 4;
  */
 const PICTURE_SETTLE_MS = 150;
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 interface ModCardProps {
   record: MelonDataModel;
   index: number;
@@ -25,86 +20,47 @@ interface ModCardProps {
   onTap(index: number): void;
 }
 
-/** One mod in the home list: name, counts and the "DOWNLOAD" label beside the mod's picture. */
+// Icon shapes of the rounded cloud-download and eye icons, drawn without a component per icon.
+const DOWNLOAD_ICON = 'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96M17 13l-4.65 4.65c-.2.2-.51.2-.71 0L7 13h3V9h4v4z';
+const VIEWS_ICON = 'M12 4C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 12.5c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
+
+function StatIcon({ path, title }: { path: string; title: string }) {
+  return (
+    <svg viewBox="0 0 24 24" role="img" aria-label={title}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+/**
+ * One mod in the home list: name, counts and the "DOWNLOAD" label beside the mod's picture. Plain
+ * elements and one static style sheet keep a card cheap to build while the list is flung.
+ */
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap }: ModCardProps) {
   const name = shownText(record.name);
   const pictureWanted = useStayedFor(PICTURE_SETTLE_MS);
   return (
-    <Card
-      elevation={20}
-      sx={{
-        width: '94vw',
-        height: CARD_HEIGHT,
-        mx: 'auto',
-        my: `${CARD_MARGIN}px`,
-        borderRadius: '6px',
-        boxShadow: '0 6px 16px rgba(98, 0, 238, 0.12)',
-      }}
-    >
-      <CardActionArea aria-label={name} onClick={() => onTap(index)} sx={{ height: '100%', display: 'flex' }}>
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            p: '8px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-evenly',
-            alignItems: 'flex-start',
-            color: Kcolor.appColor,
-          }}
-        >
-          <Typography
-            sx={{
-              color: Kcolor.appColor,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
-            }}
-          >
-            {name}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-            <CloudDownloadRounded titleAccess="Downloads" sx={{ color: Kcolor.appColor }} />
-            <Box component="span" sx={{ width: 6, flex: 'none' }} />
-            <Typography component="span" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
-              {shownText(record.downloadCount)}
-            </Typography>
-            <VisibilityRounded titleAccess="Views" sx={{ color: Kcolor.appColor }} />
-            <Box component="span" sx={{ width: 6, flex: 'none' }} />
-            <Typography component="span" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
-              {shownText(record.seen)}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              width: '100%',
-              height: '4vh',
-              borderRadius: '6px',
-              bgcolor: Kcolor.appColor,
-              color: Kcolor.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            DOWNLOAD
-          </Box>
-        </Box>
-        <Box sx={{ width: '45vw', height: CARD_HEIGHT, flex: 'none', borderRadius: '6px', overflow: 'hidden' }}>
+    <div className="mod-card">
+      <button type="button" className="mod-card__button" data-mod-card aria-label={name} onClick={() => onTap(index)}>
+        <span className="mod-card__text">
+          <span className="mod-card__name">{name}</span>
+          <span className="mod-card__stats">
+            <StatIcon path={DOWNLOAD_ICON} title="Downloads" />
+            <span className="mod-card__count">{shownText(record.downloadCount)}</span>
+            <StatIcon path={VIEWS_ICON} title="Views" />
+            <span className="mod-card__count">{shownText(record.seen)}</span>
+          </span>
+          <span className="mod-card__label">DOWNLOAD</span>
+        </span>
+        <span className="mod-card__picture">
           {pictureWanted ? (
             <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
           ) : (
-            <Box sx={{ height: CARD_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Loading picture" />
-            </Box>
+            <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />
           )}
-        </Box>
-      </CardActionArea>
-    </Card>
+        </span>
+      </button>
+    </div>
   );
 });
 
