@@ -173,15 +173,19 @@ describe('UnityAdsManager.showUnityInt', () => {
     expect(log.debugLines).toEqual(['Video Ad Interstitial_Android failed: INTERNAL_ERROR platform refused the show']);
   });
 
-  it('runs only the latest continuation when two shows overlap', async () => {
-    const { manager, video } = setUp();
+  it('runs only the latest continuation, once, when two overlapping shows both end', async () => {
+    const { manager, video, log } = setUp();
     const first = vi.fn();
     const second = vi.fn();
     await manager.showUnityInt(first);
     await manager.showUnityInt(second);
+    // The second show finds nothing loaded while the first one's video plays; then that video is skipped.
+    await fire(video, 'onFailed', 'NOT_READY', 'Placement is not ready');
     await fire(video, 'onSkipped');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+    expect(video.loads).toEqual([INT, INT]);
+    expect(log.developerLines.slice(-2)).toEqual(['onFailed', 'onskipped']);
   });
 });
 

@@ -112,11 +112,17 @@ export class UnityAdsManager {
       this.deps.log.debugPrint(`Load Failed ${placementId}: ${errorKind} ${message}`),
   };
 
-  /** The log lines of an ended show follow its continuation. */
+  /**
+   * The log lines of an ended show follow its continuation. When shows overlap, the network reports every
+   * one's end to the latest callbacks, so the continuation runs only at the first end: one tap, one action.
+   */
   private showCallbacks(continuation: Continuation) {
     const { log } = this.deps;
+    let continued = false;
     const reloadThenContinue = async () => {
       await this.attempt(() => this.loadUnityInt());
+      if (continued) return;
+      continued = true;
       continuation();
     };
     return {
