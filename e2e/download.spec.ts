@@ -150,3 +150,39 @@ for (const road of ROADS) {
     }
   });
 }
+
+test('a double tap on a file tile: two gates overlap, and only the latest opens the file, once', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const openedWindows = await recordOpenedWindows(page);
+  const lines = consoleLines(page);
+  const tiles = page.locator('[data-screen="download"] main').getByRole('button', { name: / MB$/ });
+  const file = (n: number) => `${service.url}catalogue/file/mod-001-${n}.zip`;
+  await openHomeFast(page, openApp);
+  await openMod(page, 'Test ad');
+
+  // Both taps land before the first video ad is drawn (a real double tap can be that quick): counters 2 and 1,
+  // two video shows; the second finds nothing loaded and fails, and its audience ad and file follow at once.
+  await tiles.first().evaluate((tile: HTMLElement) => {
+    tile.click();
+    tile.click();
+  });
+  await expect(testAd(page, AUDIENCE)).toBeVisible();
+  await expect.poll(openedWindows).toEqual([file(1)]);
+  await testAd(page, AUDIENCE).getByRole('button', { name: 'Close ad' }).click();
+  await testAd(page, VIDEO).getByRole('button', { name: 'Skip ad' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => lines).toContain('log: Video Ad Interstitial_Android skipped');
+  expect(await openedWindows()).toEqual([file(1)]);
+
+  // The next tap reads counter 0: the display ad, and its file at once.
+  await tiles.nth(1).click();
+  await expect(testAd(page, DISPLAY)).toBeVisible();
+  await expect.poll(openedWindows).toEqual([file(1), file(2)]);
+  await testAd(page, DISPLAY).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const downloadReports = (await service.requests()).filter((r) => r.path === '/catalogue/downloadCount.php');
+  expect(downloadReports).toHaveLength(3);
+});
