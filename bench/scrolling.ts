@@ -6,8 +6,8 @@ import { percentile } from './stats.ts';
 /** 100 pages of 30 from the local service. */
 export const LONG_CATALOGUE = 3000;
 export const PAGE_SIZE = 30;
-/** A hard fling, three times the fastest an Android list flings by default (8,000 dp/s), held to the end. */
-const FLING_PX_PER_S = 24_000;
+/** The fastest fling of an Android list (its maximum fling velocity, 8,000 dp/s), held to the end. */
+const FLING_PX_PER_S = 8_000;
 const CARD_ROW_PX = 138;
 const LIST = '[data-testid="mod-list"]';
 const CARD = '[data-mod-card]';

@@ -1,10 +1,11 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import type { NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
+import { memo, useRef, type ReactNode } from 'react';
+import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
+import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
 import { footerKind, hasAdAfter } from './homeListRules.ts';
@@ -38,6 +39,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { controller, nativeAdEvery, baseUrl, unityAdsManager, adPlaces, onScroll, onTapCard } = props;
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef<number | null>(0);
   const rowCount = modList.length + 1;
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -46,46 +48,82 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       i === modList.length ? FOOTER_HEIGHT : CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     overscan: 4,
+    // The end-of-list trigger reads the virtualiser's own figures, never the layout: the list is the whole
+    // scrolled content, so its total size minus the viewport is the maximum scroll extent.
+    onChange: (instance) => {
+      const offset = instance.scrollOffset;
+      if (offset === null || offset === lastOffset.current) return;
+      lastOffset.current = offset;
+      onScroll(offset, instance.getTotalSize() - (instance.scrollRect?.height ?? 0));
+    },
   });
 
-  const handleScroll = () => {
-    const element = scrollRef.current;
-    if (element) onScroll(element.scrollTop, element.scrollHeight - element.clientHeight);
-  };
-
+  // The virtualiser renders this list on every scroll step; rows are memoised, so only rows that come
+  // into range are built.
   return (
-    <Box
-      ref={scrollRef}
-      onScroll={handleScroll}
-      data-testid="mod-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            className="home-list__row"
-            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-          >
-            {item.index === modList.length ? (
+    <div ref={scrollRef} data-testid="mod-list" className="home-list">
+      <div className="home-list__content" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) =>
+          item.index === modList.length ? (
+            <Row key={item.key} start={item.start} size={item.size}>
               <Footer kind={footerKind(modList.length, hasMore)} />
-            ) : (
-              <>
-                <ModCard record={modList[item.index]} index={item.index} baseUrl={baseUrl} onTap={onTapCard} />
-                {hasAdAfter(item.index, nativeAdEvery) &&
-                  unityAdsManager.showFacebookNativeAd(adPlaces.place(item.index))}
-              </>
-            )}
-          </div>
-        ))}
-      </Box>
-    </Box>
+            </Row>
+          ) : (
+            <CardRow
+              key={item.key}
+              start={item.start}
+              size={item.size}
+              record={modList[item.index]}
+              index={item.index}
+              baseUrl={baseUrl}
+              onTap={onTapCard}
+              unityAdsManager={unityAdsManager}
+              adPlace={hasAdAfter(item.index, nativeAdEvery) ? adPlaces.place(item.index) : null}
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+});
+
+interface RowProps {
+  start: number;
+  size: number;
+  children?: ReactNode;
+}
+
+function Row({ start, size, children }: RowProps) {
+  return (
+    <div className="home-list__row" style={{ height: size, transform: `translateY(${start}px)` }}>
+      {children}
+    </div>
+  );
+}
+
+interface CardRowProps extends RowProps {
+  record: MelonDataModel;
+  index: number;
+  baseUrl: string;
+  onTap(index: number): void;
+  unityAdsManager: UnityAdsManager;
+  /** The native ad place of the separator below the card, when the separator holds one. */
+  adPlace: NativeAdPlace | null;
+}
+
+/** Card i and separator i. */
+const CardRow = memo(function CardRow({ start, size, record, index, baseUrl, onTap, unityAdsManager, adPlace }: CardRowProps) {
+  return (
+    <Row start={start} size={size}>
+      <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} />
+      {adPlace && unityAdsManager.showFacebookNativeAd(adPlace)}
+    </Row>
   );
 });
 
 function Footer({ kind }: { kind: ReturnType<typeof footerKind> }) {
   return (
-    <Box sx={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="home-list__footer" style={{ height: FOOTER_HEIGHT }}>
       {kind === 'text' ? (
         <Typography>No more data to load</Typography>
       ) : (
@@ -94,6 +132,6 @@ function Footer({ kind }: { kind: ReturnType<typeof footerKind> }) {
           sx={{ color: kind === 'firstPageSpinner' ? 'primary.main' : Kcolor.appColor }}
         />
       )}
-    </Box>
+    </div>
   );
 }
