@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   keepScreenshot,
+  modCards,
   namedModRecords,
   openHomeFast,
   tapCard,
@@ -110,23 +111,18 @@ test('an ad configuration that never answers holds the splash for 10 s, then the
     answer: await configWith(service, { google_int_count: '1', homeNativePosition: '1' }),
   });
   await service.control({ action: 'setFault', target: 'adsConfig', fault: { preset: 'noAnswer' } });
-  await page.clock.install();
+  // On the real clock: the request's own time bound is not one a test clock can steer from the page's start.
   await openApp();
   const home = page.getByRole('heading', { name: 'Vexmoor Mods' });
   await expect.poll(async () => (await service.requests()).some((r) => r.path === '/ads/config')).toBe(true);
-  await page.clock.fastForward(9_000);
-  // The splash pause is one second, so home would be up by now if the sequence had not been waiting.
-  await page.waitForTimeout(1_500);
+  const asked = Date.now();
+  // The splash pause is one second, so home would be up long before 9 s if the sequence had not been waiting.
+  await page.waitForTimeout(9_000);
   await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeVisible();
   await expect(home).toBeHidden();
-  await page.clock.fastForward(1_000);
-  await expect(home).toBeVisible();
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return page.getByTestId('mod-list').getByRole('button').count();
-    })
-    .toBeGreaterThan(0);
+  await expect(home).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(10_000);
+  await expect(modCards(page).first()).toBeVisible({ timeout: 10_000 });
   await expectAdRows(page, adsEvery(5));
   await expectOpenTapAds(page, [DISPLAY_AD, VIDEO_AD]);
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { waitForAdViews } from '../test/adViews.ts';
 import type { TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
 import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
@@ -30,6 +32,12 @@ function setUp(audienceMode: TestAdOptions['audience'] = 'fill') {
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+async function renderPlace(element: ReactElement) {
+  const result = render(element);
+  await waitForAdViews();
+  return result;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -43,7 +51,7 @@ describe('showFacebookBanner', () => {
 
   it('is 0.5 high with only the "AD" label until the banner loads, then 50 high', async () => {
     const { manager } = setUp();
-    render(manager.showFacebookBanner());
+    await renderPlace(manager.showFacebookBanner());
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
     expect(screen.getByText('AD')).toHaveStyle({ fontSize: '8px', position: 'absolute', bottom: '0px', right: '0px' });
     expect(screen.getByTestId('banner-place')).toHaveStyle({ overflow: 'visible' });
@@ -56,7 +64,7 @@ describe('showFacebookBanner', () => {
 
   it('stays collapsed when the network has no banner, logging nothing more', async () => {
     const { log, manager } = setUp('nofill');
-    render(manager.showFacebookBanner());
+    await renderPlace(manager.showFacebookBanner());
     await elapse(300);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
     expect(log.lines).toHaveLength(1);
@@ -66,7 +74,7 @@ describe('showFacebookBanner', () => {
 describe('showFacebookNativeAd', () => {
   it('reserves the space until the ad arrives, then logs each event with its value', async () => {
     const { log, manager } = setUp();
-    render(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
     const reserve = screen.getByText('Reserve For Ads Space');
     expect(reserve.closest('.MuiCard-root')).toHaveStyle({
       margin: '8px',
@@ -89,7 +97,7 @@ describe('showFacebookNativeAd', () => {
 
   it('keeps "Reserve For Ads Space" when the network fails to fill, after logging the error', async () => {
     const { log, manager } = setUp('nofill');
-    render(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
     await elapse(300);
     expect(screen.getByText('Reserve For Ads Space')).toBeInTheDocument();
     expect(log.debugLines).toEqual([

@@ -7,6 +7,7 @@ import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../platform/log/log.ts';
 import { useNativeAdPlaces } from './nativeAdPlaces.ts';
 import { UnityAdsManager } from './unityAds.ts';
+import { waitForAdViews } from '../test/adViews.ts';
 
 function setUp() {
   const audience = new TestAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new TestAdStage() });
@@ -45,6 +46,7 @@ describe('native ad places', () => {
   it('show the same ad when a place comes back into view, with no new load', async () => {
     const { manager, loadNative } = setUp();
     render(<Screen manager={manager} />);
+    await waitForAdViews();
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByRole('region', { name: 'Test native ad' })).toBeInTheDocument();
 
@@ -59,6 +61,7 @@ describe('native ad places', () => {
     const { manager, loadNative, handles } = setUp();
     const first = render(<Screen manager={manager} />);
     render(<Screen manager={manager} />);
+    await waitForAdViews();
     expect(loadNative).toHaveBeenCalledTimes(2);
     await act(() => vi.advanceTimersByTimeAsync(300));
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
 import type { Settings } from '../config/settings.ts';
 import type {
   AudienceAdNetwork,
@@ -13,8 +13,6 @@ import {
   type VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import type { Log } from '../platform/log/log.ts';
-import { FacebookBanner } from './FacebookBanner.tsx';
-import { FacebookNativeAd } from './FacebookNativeAd.tsx';
 import type { NativeAdPlace } from './nativeAdPlaces.ts';
 
 /** The action that follows a video interstitial, whatever its end. */
@@ -29,6 +27,12 @@ export interface UnityAdsManagerDeps {
     'facebookBannerPlacementId' | 'facebookNativePlacementId' | 'facebookInterstitialPlacementId'
   >;
 }
+
+// The ad views are drawn with the UI library, so they are split off from the first chunk and fetched with the
+// screens that carry them (see preloadScreens).
+export const loadAdViews = () => Promise.all([import('./FacebookBanner.tsx'), import('./FacebookNativeAd.tsx')]);
+const FacebookBanner = lazy(() => import('./FacebookBanner.tsx').then((m) => ({ default: m.FacebookBanner })));
+const FacebookNativeAd = lazy(() => import('./FacebookNativeAd.tsx').then((m) => ({ default: m.FacebookNativeAd })));
 
 /** Kind of the show failure reported when the video network refuses the show request itself. */
 const SHOW_REQUEST_FAILED = 'INTERNAL_ERROR';

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { EmotionCache } from '@emotion/cache';
 import type { Repository } from '../api/repository.ts';
 import type { AppOpenAdManager } from '../ads/appOpenAds.ts';
 import type { UnityAdsManager } from '../ads/unityAds.ts';
@@ -47,6 +48,8 @@ export interface AppServices {
   navigator: Navigator;
   unityAdsManager: UnityAdsManager;
   appOpenAdManager: AppOpenAdManager;
+  /** The UI library's one style cache, carrying the page's style nonce. */
+  styleCache: EmotionCache;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

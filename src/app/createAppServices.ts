@@ -8,6 +8,7 @@ import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices, PlatformAdapters } from './appServices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
+import { createStyleCache } from './styleCache.ts';
 
 /** Builds the one instance of each process-wide thing around the given platform adapters. */
 export function createAppServices(settings: Settings, platform: PlatformAdapters): AppServices {
@@ -25,6 +26,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     navigator: new Navigator({ snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd }),
     unityAdsManager: new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings }),
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
+    styleCache: createStyleCache(),
   };
 }
 

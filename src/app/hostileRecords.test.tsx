@@ -10,6 +10,7 @@ import { DownloadScreen } from './download/DownloadScreen.tsx';
 import { ModCard } from './home/ModCard.tsx';
 import { NavigatorProvider, NavigatorView } from './navigation/NavigatorView.tsx';
 import { appTheme } from './theme.ts';
+import { waitForAdViews } from '../test/adViews.ts';
 
 const HOSTILE_TEXTS = [
   { label: 'an image with an error handler', text: '<img src=x onerror="window.__pwned=1">' },
@@ -28,7 +29,7 @@ const hostileRecord = (text: string) =>
   new MelonDataModel({ id: '1', name: text, seen: text, downloadCount: text, filesize: text, download: text, images: text });
 
 /** `ui` as the one screen of the stack, with a set of services on test adapters around it. */
-function renderWithServices(ui: ReactNode) {
+async function renderWithServices(ui: ReactNode) {
   // No gate ad fills, so a file tap goes straight through to the opener.
   const platform = createTestPlatform({ ads: { display: 'nofill', video: 'nofill', audience: 'nofill', loadLatencyMs: 0 } });
   const services = createAppServices(readSettings({}, 'http://localhost'), platform);
@@ -42,6 +43,7 @@ function renderWithServices(ui: ReactNode) {
       </ThemeProvider>
     </AppServicesContext.Provider>,
   );
+  await waitForAdViews();
   return { ...view, services, platform };
 }
 
@@ -52,8 +54,8 @@ function expectNoMarkupFrom(container: HTMLElement) {
 }
 
 describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }) => {
-  it('shows on its card as the same text', () => {
-    const { container } = renderWithServices(
+  it('shows on its card as the same text', async () => {
+    const { container } = await renderWithServices(
       <ModCard record={hostileRecord(text)} index={0} baseUrl="http://localhost/catalogue" onTap={() => {}} />,
     );
     const card = within(container);
@@ -64,7 +66,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('shows on the detail screen as the same text and opens its file under the service\'s "/file/" only', async () => {
-    const { container, services, platform } = renderWithServices(<DownloadScreen record={hostileRecord(text)} />);
+    const { container, services, platform } = await renderWithServices(<DownloadScreen record={hostileRecord(text)} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(text);
     const tile = screen.getByRole('button', { name: `${text} MB` });
     expect(within(tile).getByText(`${text} MB`, exactly)).toBeInTheDocument();
@@ -76,7 +78,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('is refused as a video address', async () => {
-    const { platform, services } = renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));
     expect(platform.opener.opened).toEqual([]);
@@ -98,7 +100,7 @@ describe('video addresses from a record', () => {
     ['https://videos.example/watch?v=1', true],
     ['HTTP://videos.example/watch', true],
   ])('%j is opened: %s', async (address, opened) => {
-    const { platform, services } = renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     if (opened) await waitFor(() => expect(platform.opener.opened).toHaveLength(1));
     else await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));

@@ -1,4 +1,5 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { loadAdViews } from '../ads/unityAds.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 import type { ScreenRoute } from './navigation/navigator.ts';
 import { SplashScreen } from './splash/SplashScreen.tsx';
@@ -8,12 +9,28 @@ import { SplashScreen } from './splash/SplashScreen.tsx';
 const loadHomeScreen = () => import('./home/HomeScreen.tsx');
 const loadDownloadScreen = () => import('./download/DownloadScreen.tsx');
 const loadInstructionScreen = () => import('./instruction/InstructionScreen.tsx');
-const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
-const DownloadScreen = lazy(() => loadDownloadScreen().then((m) => ({ default: m.DownloadScreen })));
-const InstructionScreen = lazy(() => loadInstructionScreen().then((m) => ({ default: m.InstructionScreen })));
+const loadLook = () => import('./look/Look.tsx');
+
+/** A screen after the splash, drawn in the app's look; both arrive split off. */
+function inLook<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => {
+    const [{ Look }, Screen] = await Promise.all([loadLook(), load()]);
+    return {
+      default: (props: P) => (
+        <Look>
+          <Screen {...props} />
+        </Look>
+      ),
+    };
+  });
+}
+
+const HomeScreen = inLook(() => loadHomeScreen().then((m) => m.HomeScreen));
+const DownloadScreen = inLook(() => loadDownloadScreen().then((m) => m.DownloadScreen));
+const InstructionScreen = inLook(() => loadInstructionScreen().then((m) => m.InstructionScreen));
 
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadHomeScreen(), loadDownloadScreen(), loadInstructionScreen()]);
+  return Promise.all([loadLook(), loadAdViews(), loadHomeScreen(), loadDownloadScreen(), loadInstructionScreen()]);
 }
 
 export const splashRoute = (): ScreenRoute => ({ type: 'splash', render: () => <SplashScreen /> });

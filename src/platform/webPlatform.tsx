@@ -1,5 +1,5 @@
+import { lazy } from 'react';
 import type { PlatformAdapters } from '../app/appServices.ts';
-import { TestAdLayer } from './ads/testAds/TestAdLayer.tsx';
 import { parseTestAdOptions } from './ads/testAds/testAdOptions.ts';
 import { TestAdStage } from './ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from './ads/testAds/testAudienceNetwork.ts';
@@ -11,6 +11,9 @@ import { consoleLog } from './log/log.ts';
 import { WebUrlOpener } from './opener/webUrlOpener.ts';
 import { WebInAppReview } from './review/webInAppReview.ts';
 import { WebShareSheet } from './share/webShareSheet.ts';
+
+// The test ads are drawn with the UI library, which arrives after the splash's first frame.
+const TestAdLayer = lazy(() => import('./ads/testAds/TestAdLayer.tsx').then((m) => ({ default: m.TestAdLayer })));
 
 /**
  * The platform in a browser. Every web build uses the test ad networks, steered by the page's query

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
+import './navigator.css';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -41,11 +40,6 @@ export function useBackGuard(canLeave: () => boolean): void {
   useEffect(() => navigator.setBackGuard(key, () => latest.current()), [navigator, key]);
 }
 
-const zoomIn = keyframes`
-  from { opacity: 0; transform: scale(0.85); }
-  to { opacity: 1; transform: scale(1); }
-`;
-
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -59,7 +53,7 @@ export const NavigatorView = observer(function NavigatorView() {
   const { stack, replaced, top } = navigator;
   const topEntering = top?.phase === 'entering';
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className="navigator-stack">
       {[...replaced, ...stack].map((entry) => (
         <Screen
           key={entry.key}
@@ -87,20 +81,14 @@ function Screen({ entry, isTop, visible, onEntered }: ScreenProps) {
   useSettleAfter(entering, durationMs, onEntered);
   const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
   return (
-    <Box
+    <div
       data-screen={entry.route.type}
       inert={!isTop}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        isolation: 'isolate',
-        visibility: visible ? 'visible' : 'hidden',
-        animation: entering ? `${zoomIn} ${durationMs}ms cubic-bezier(0.4, 0, 0.2, 1) both` : 'none',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      className={entering ? 'navigator-screen navigator-screen--entering' : 'navigator-screen'}
+      style={{ visibility: visible ? 'visible' : 'hidden', animationDuration: entering ? `${durationMs}ms` : undefined }}
     >
       <ScreenEntryContext.Provider value={info}>{entry.route.render()}</ScreenEntryContext.Provider>
-    </Box>
+    </div>
   );
 }
 

@@ -1,10 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
 import logo from '../../assets/logo.png';
-import { Kcolor } from '../../utils/colors.ts';
 import { useAppServices } from '../appServices.ts';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { homeRoute, preloadScreens } from '../routes.tsx';
 import { runSplashSequence } from './splashSequence.ts';
+import './splash.css';
 
 export function SplashScreen() {
   const { repository, appOpenAdManager, unityAdsManager, platform, navigator } = useAppServices();
@@ -23,22 +22,16 @@ export function SplashScreen() {
     });
   });
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: Kcolor.appColor }}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={logo}
-          alt="Vexmoor Mods"
-          width={120}
-          height={120}
-          sx={{ borderRadius: '16px', display: 'block' }}
-        />
-        <Box sx={{ height: 60 }} />
-      </Box>
-      <CircularProgress
-        aria-label="Starting"
-        sx={{ color: Kcolor.white, position: 'absolute', bottom: 80, left: 'calc(50% - 20px)' }}
-      />
-    </Box>
+    <div className="splash">
+      <div className="splash__column">
+        <img className="splash__logo" src={logo} alt="Vexmoor Mods" width={120} height={120} />
+        <div className="splash__space" />
+      </div>
+      <span className="splash__spinner" role="progressbar" aria-label="Starting">
+        <svg viewBox="22 22 44 44">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }

@@ -1,0 +1,9 @@
+import { act } from '@testing-library/react';
+import { loadAdViews } from '../ads/unityAds.ts';
+
+/** Waits for the banner and native ad views, which arrive split off from the app's first chunk. */
+export async function waitForAdViews(): Promise<void> {
+  await act(async () => {
+    await loadAdViews();
+  });
+}
