@@ -7,14 +7,15 @@ import {
   type AppOpenAdOptions,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type {
-  AdError,
-  AdRequest,
-  AppOpenAd,
-  DisplayAdNetwork,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  LoadCallbacks,
+import {
+  DisplayAdError,
+  type AdError,
+  type AdRequest,
+  type AppOpenAd,
+  type DisplayAdNetwork,
+  type FullScreenContentCallbacks,
+  type InterstitialAd,
+  type LoadCallbacks,
 } from './displayAdNetwork.ts';
 
 /** The part of the display network's Capacitor plugin that the app uses (the plugin object satisfies it). */
@@ -30,25 +31,11 @@ export interface AdMobBridge {
 /** Code of an error the plugin reports by its message alone. */
 const UNKNOWN_ERROR_CODE = -1;
 
-class AdMobError implements AdError {
-  readonly code: number;
-  readonly message: string;
-
-  constructor(code: number, message: string) {
-    this.code = code;
-    this.message = message;
-  }
-
-  toString(): string {
-    return `AdError(code: ${this.code}, message: ${this.message})`;
-  }
-}
-
 /** The plugin rejects a failed load or show with the SDK's message; a numeric code comes along only sometimes. */
 function adErrorFrom(reason: unknown): AdError {
   const { message, code } = (reason ?? {}) as { message?: unknown; code?: unknown };
   const numericCode = Number(code);
-  return new AdMobError(
+  return new DisplayAdError(
     Number.isInteger(numericCode) && code !== undefined && code !== '' ? numericCode : UNKNOWN_ERROR_CODE,
     typeof message === 'string' ? message : String(reason),
   );
@@ -88,7 +75,7 @@ class AdMobAppOpenAd implements AppOpenAd {
 
   private async present(): Promise<void> {
     if (this.used) {
-      this.callbacks?.onAdFailedToShowFullScreenContent(this, new AdMobError(UNKNOWN_ERROR_CODE, 'The ad was already used.'));
+      this.callbacks?.onAdFailedToShowFullScreenContent(this, new DisplayAdError(UNKNOWN_ERROR_CODE, 'The ad was already used.'));
       return;
     }
     this.used = true;

@@ -17,6 +17,21 @@ export interface AdError {
   toString(): string;
 }
 
+/** An error of the display network, written into debug lines as the network's SDK writes its own. */
+export class DisplayAdError implements AdError {
+  readonly code: number;
+  readonly message: string;
+
+  constructor(code: number, message: string) {
+    this.code = code;
+    this.message = message;
+  }
+
+  toString(): string {
+    return `AdError(code: ${this.code}, message: ${this.message})`;
+  }
+}
+
 export interface LoadCallbacks<Ad> {
   onAdLoaded(ad: Ad): void;
   onAdFailedToLoad(error: AdError): void;

@@ -1,31 +1,18 @@
-import type {
-  AdError,
-  AdRequest,
-  AppOpenAd,
-  DisplayAdNetwork,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  LoadCallbacks,
+import {
+  DisplayAdError,
+  type AdError,
+  type AdRequest,
+  type AppOpenAd,
+  type DisplayAdNetwork,
+  type FullScreenContentCallbacks,
+  type InterstitialAd,
+  type LoadCallbacks,
 } from '../display/displayAdNetwork.ts';
 import type { TestAdOptions, TestLoadMode } from './testAdOptions.ts';
 import type { TestAdStage } from './testAdStage.ts';
 
-class TestAdError implements AdError {
-  readonly code: number;
-  readonly message: string;
-
-  constructor(code: number, message: string) {
-    this.code = code;
-    this.message = message;
-  }
-
-  toString(): string {
-    return `AdError(code: ${this.code}, message: ${this.message})`;
-  }
-}
-
-const NO_FILL = (): AdError => new TestAdError(3, 'No fill.');
-const INVALID_UNIT_ID = (): AdError => new TestAdError(1, 'Invalid request: empty ad unit id.');
+const NO_FILL = (): AdError => new DisplayAdError(3, 'No fill.');
+const INVALID_UNIT_ID = (): AdError => new DisplayAdError(1, 'Invalid request: empty ad unit id.');
 
 /** A full-screen "Test ad" that can be shown once. */
 abstract class TestFullScreenAd {
@@ -80,7 +67,7 @@ class TestAppOpenAd extends TestFullScreenAd implements AppOpenAd {
     // Like the real SDK, the outcome of a show arrives after the call has returned.
     setTimeout(() => {
       if (onStage) this.callbacks?.onAdShowedFullScreenContent(this);
-      else this.callbacks?.onAdFailedToShowFullScreenContent(this, new TestAdError(1, refusal));
+      else this.callbacks?.onAdFailedToShowFullScreenContent(this, new DisplayAdError(1, refusal));
     });
   }
 }
