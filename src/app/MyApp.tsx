@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { AppServices } from './appServices.ts';
 import { AppServicesContext } from './appServices.ts';
+import { useAfterFirstFrame } from './common/useAfterFirstFrame.ts';
 import { NavigatorProvider, NavigatorView } from './navigation/NavigatorView.tsx';
 
 const AppChrome = lazy(() => import('./look/AppChrome.tsx').then((m) => ({ default: m.AppChrome })));
@@ -10,13 +11,18 @@ const AppChrome = lazy(() => import('./look/AppChrome.tsx').then((m) => ({ defau
  * splash draws without the UI library; the rest of the look arrives split off while it shows.
  */
 export function MyApp({ services }: { services: AppServices }) {
+  // Asked for only once the first frame is on screen, so that frame waits for nothing it does not draw.
+  const [chromeWanted, setChromeWanted] = useState(false);
+  useAfterFirstFrame(() => setChromeWanted(true));
   return (
     <AppServicesContext.Provider value={services}>
       <NavigatorProvider navigator={services.navigator}>
         <NavigatorView />
-        <Suspense fallback={null}>
-          <AppChrome />
-        </Suspense>
+        {chromeWanted && (
+          <Suspense fallback={null}>
+            <AppChrome />
+          </Suspense>
+        )}
       </NavigatorProvider>
     </AppServicesContext.Provider>
   );
