@@ -87,6 +87,11 @@ test('the first ad card holds the test native ad below the first card', async ({
   expect(adBox.y).toBeGreaterThan(firstCard.y + firstCard.height);
   expect(adBox.y + adBox.height).toBeLessThan(secondCard.y);
   expect(Math.round(adBox.height)).toBe(250);
+  const reserve = modList(page).getByText('Reserve For Ads Space').first().locator('..');
+  expect(await reserve.evaluate((card) => {
+    const style = getComputedStyle(card);
+    return { margin: style.margin, background: style.backgroundColor, radius: style.borderRadius, height: style.height };
+  })).toEqual({ margin: '8px', background: 'rgba(158, 158, 158, 0.2)', radius: '12px', height: '250px' });
   await keepScreenshot(page, 'native-ad-card');
 });
 

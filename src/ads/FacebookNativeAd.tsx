@@ -1,4 +1,3 @@
-import { Box, Button, Card, Typography } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import type {
   AudienceAdNetwork,
@@ -8,6 +7,7 @@ import type {
 } from '../platform/ads/audience/audienceAdNetwork.ts';
 import { Kcolor } from '../utils/colors.ts';
 import type { NativeAdPlace } from './nativeAdPlaces.ts';
+import './nativeAd.css';
 
 /** The native ad's look, as handed to the network; the view is this high from the start. */
 export const NATIVE_AD_STYLE: Readonly<NativeAdStyle> = Object.freeze({
@@ -29,7 +29,8 @@ interface FacebookNativeAdProps {
 
 /**
  * A native ad card. Until an ad is drawn the card shows "Reserve For Ads Space" in its grey 250-high
- * area; a loaded ad covers the text.
+ * area; a loaded ad covers the text. Plain elements and one static style sheet: the home list builds a
+ * card every few rows while it is flung.
  */
 export function FacebookNativeAd({ place, audience, placementId, listener }: FacebookNativeAdProps) {
   const content = useSyncExternalStore(place.subscribe, place.getContent);
@@ -38,52 +39,32 @@ export function FacebookNativeAd({ place, audience, placementId, listener }: Fac
   }, [place, audience, placementId, listener]);
 
   return (
-    <Card elevation={0} sx={{ m: '8px', bgcolor: 'rgba(158,158,158,0.2)', borderRadius: '12px' }}>
-      <Box sx={{ position: 'relative', height: NATIVE_AD_STYLE.height, display: 'grid', placeItems: 'center' }}>
-        <Typography>Reserve For Ads Space</Typography>
-        <Box sx={{ position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden' }}>
-          {content && <NativeAdView content={content} onClick={() => place.click()} />}
-        </Box>
-      </Box>
-    </Card>
+    <div className="native-ad">
+      <p className="native-ad__reserve">Reserve For Ads Space</p>
+      {content && <NativeAdView content={content} onClick={() => place.click()} />}
+    </div>
   );
 }
 
-/** The network's vertical layout: title, text, media area, then the call-to-action button. */
+/**
+ * The network's vertical layout: title, text, media area, then the call-to-action button, in the colours
+ * handed to the network.
+ */
 function NativeAdView({ content, onClick }: { content: NativeAdContent; onClick: () => void }) {
   const style = NATIVE_AD_STYLE;
   return (
-    <Box
-      component="section"
-      aria-label={content.title}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        bgcolor: style.backgroundColor,
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, color: style.titleColor }}>{content.title}</Typography>
-      <Typography variant="body2" sx={{ color: style.descriptionColor }}>
-        {content.body}
-      </Typography>
-      <Box aria-hidden sx={{ flex: 1, borderRadius: '4px', bgcolor: 'rgba(55,56,76,0.12)' }} />
-      <Button
+    <section className="native-ad__view" aria-label={content.title} style={{ backgroundColor: style.backgroundColor }}>
+      <p className="native-ad__title" style={{ color: style.titleColor }}>{content.title}</p>
+      <p className="native-ad__body" style={{ color: style.descriptionColor }}>{content.body}</p>
+      <div className="native-ad__media" aria-hidden />
+      <button
+        type="button"
+        className="native-ad__action"
         onClick={onClick}
-        disableElevation
-        variant="contained"
-        sx={{
-          bgcolor: style.buttonColor,
-          color: style.buttonTitleColor,
-          border: `1px solid ${style.buttonBorderColor}`,
-          '&:hover': { bgcolor: style.buttonColor },
-        }}
+        style={{ backgroundColor: style.buttonColor, color: style.buttonTitleColor, borderColor: style.buttonBorderColor }}
       >
         {content.callToAction}
-      </Button>
-    </Box>
+      </button>
+    </section>
   );
 }

@@ -1,10 +1,10 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { forgetPicture } from './pictureCache.ts';
 import { downloadPicture } from './pictureDownload.ts';
 import { pictureProgress } from './pictureProgress.ts';
+import { Spinner } from './Spinner.tsx';
+import './networkImage.css';
 
 export interface NetworkImageProps {
   url: string;
@@ -60,36 +60,23 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
     setLoaded({ url, state: { kind: 'failed' } });
   };
 
+  // Plain elements and a static style sheet: the home list builds one of these per card while it is flung.
   return (
-    <Box
-      sx={{
-        width,
-        height,
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className="network-image" style={{ width, height }}>
       {state.kind === 'loading' && (
-        <CircularProgress
-          aria-label={alt || 'Loading picture'}
-          variant={state.progress === null ? 'indeterminate' : 'determinate'}
-          value={state.progress === null ? undefined : state.progress * 100}
-          sx={spinnerColor ? { color: spinnerColor } : undefined}
-        />
+        <Spinner label={alt || 'Loading picture'} value={state.progress} color={spinnerColor} />
       )}
       {state.kind === 'shown' && (
         <img
+          className="network-image__picture"
           src={state.src}
           alt={alt}
           decoding="async"
           onError={onDecodeError}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+          style={{ objectFit: fit }}
         />
       )}
       {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : 'Picture could not be loaded'} />}
-    </Box>
+    </span>
   );
 }

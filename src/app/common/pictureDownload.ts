@@ -37,6 +37,12 @@ async function readWithProgress(response: Response, onProgress: ProgressListener
   return new Blob(chunks, { type });
 }
 
+/** Storing can wait for a moment when the page has nothing to draw, so a scrolling list never waits for it. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /** The picture at `url`, from the cache when it was stored before, else streamed from the network and stored. */
 export async function downloadPicture(url: string, onProgress: ProgressListener, signal: AbortSignal): Promise<PictureOutcome> {
   const cached = await readCachedPicture(url);
@@ -52,7 +58,7 @@ export async function downloadPicture(url: string, onProgress: ProgressListener,
   if (!response.ok) return { kind: 'failed' };
   try {
     const picture = await readWithProgress(response, onProgress);
-    void storePicture(url, picture);
+    whenIdle(() => void storePicture(url, picture));
     return { kind: 'picture', picture };
   } catch {
     return { kind: 'failed' };

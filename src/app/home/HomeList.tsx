@@ -1,4 +1,3 @@
-import { CircularProgress, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, type ReactNode } from 'react';
@@ -7,6 +6,7 @@ import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
+import { Spinner } from '../common/Spinner.tsx';
 import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
 import { footerKind, hasAdAfter } from './homeListRules.ts';
 import './homeList.css';
@@ -48,6 +48,11 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       i === modList.length ? FOOTER_HEIGHT : CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     overscan: 4,
+    // Every row's height is known and a row's position depends only on its index, so a scroll step that
+    // keeps the same rows in range needs no React work at all; a new range renders without blocking the
+    // scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
     // The end-of-list trigger reads the virtualiser's own figures, never the layout: the list is the whole
     // scrolled content, so its total size minus the viewport is the maximum scroll extent.
     onChange: (instance) => {
@@ -58,8 +63,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     },
   });
 
-  // The virtualiser renders this list on every scroll step; rows are memoised, so only rows that come
-  // into range are built.
+  // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list">
       <div className="home-list__content" style={{ height: virtualizer.getTotalSize() }}>
@@ -125,12 +129,9 @@ function Footer({ kind }: { kind: ReturnType<typeof footerKind> }) {
   return (
     <div className="home-list__footer" style={{ height: FOOTER_HEIGHT }}>
       {kind === 'text' ? (
-        <Typography>No more data to load</Typography>
+        <p className="home-list__end">No more data to load</p>
       ) : (
-        <CircularProgress
-          aria-label="Loading mods"
-          sx={{ color: kind === 'firstPageSpinner' ? 'primary.main' : Kcolor.appColor }}
-        />
+        <Spinner label="Loading mods" color={kind === 'firstPageSpinner' ? undefined : Kcolor.appColor} />
       )}
     </div>
   );

@@ -8,10 +8,11 @@ export const CARD_HEIGHT = 130;
 export const CARD_MARGIN = 4;
 
 /**
- * A card flung past is built and dropped again within this time; its picture is asked for only once the
- * card has stayed this long, so a fling downloads and decodes only what the user stops at.
+ * A card flung past at the fastest fling (8,000 px a second over a screen of 800 and the rows built around
+ * it) is built and dropped again within about 250 ms; its picture is asked for only once the card has
+ * stayed longer, so a fling downloads and decodes only what the user stops at.
  */
-const PICTURE_SETTLE_MS = 150;
+const PICTURE_SETTLE_MS = 300;
 
 interface ModCardProps {
   record: MelonDataModel;
