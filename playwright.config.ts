@@ -3,6 +3,8 @@ import { chromiumPath } from './e2e/chromiumPath.ts';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The soak is a script of its own (npm run soak); its helpers' unit tests run under vitest.
+  testIgnore: 'soak/**',
   // The local service's control endpoint is global to it, so the browser tests run one after another.
   workers: 1,
   fullyParallel: false,
