@@ -66,7 +66,9 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
   const adPlaces = useNativeAdPlaces();
   const scrollRef = useRef<HTMLDivElement>(null);
   useAfterFirstFrame(() => {
-    // A cheap marker in the browser's performance timeline, for the benchmarks.
+    // A cheap marker in the browser's performance timeline, for the benchmarks. The timeline keeps every mark
+    // until it is cleared, so each opening replaces the last one instead of adding one per screen opened.
+    performance.clearMarks('detail-first-frame');
     performance.mark('detail-first-frame');
     void state.reportView();
   });
