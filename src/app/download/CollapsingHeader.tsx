@@ -1,13 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Help from '@mui/icons-material/Help';
-import { Box, IconButton, Typography } from '@mui/material';
 import { useEffect, type RefObject } from 'react';
 import { Kcolor } from '../../utils/colors.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
+import { IconButton } from '../look/IconButton.tsx';
+import './downloadScreen.css';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
 const COLLAPSE_RANGE = HEADER_EXPANDED - HEADER_COLLAPSED;
+
+// The rounded arrow-back and filled help icons.
+const BACK_ICON = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+const HELP_ICON =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 17h-2v-2h2zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26c.37-.36.59-.86.59-1.41 0-1.1-.9-2-2-2s-2 .9-2 2H8c0-2.21 1.79-4 4-4s4 1.79 4 4c0 .88-.36 1.68-.93 2.25';
 
 interface CollapsingHeaderProps {
   title: string;
@@ -38,65 +42,17 @@ export function CollapsingHeader({ title, pictureUrl, scrollRef, onBack, onHelp 
   }, [scrollRef]);
 
   return (
-    <Box
-      component="header"
-      data-collapsing-header
-      sx={{
-        position: 'sticky',
-        top: -COLLAPSE_RANGE,
-        height: HEADER_EXPANDED,
-        zIndex: 2,
-        bgcolor: Kcolor.appColor,
-        overflow: 'hidden',
-        boxShadow: 4,
-      }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0, opacity: 'var(--fade, 1)' }}>
+    <header className="collapsing-header" data-collapsing-header>
+      <div className="collapsing-header__picture">
         <NetworkImage url={pictureUrl} fit="cover" width="100%" height={HEADER_EXPANDED} alt="" spinnerColor={Kcolor.white} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: HEADER_COLLAPSED,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 7,
-        }}
-      >
-        <Typography
-          component="h1"
-          sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 500, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}
-          noWrap
-        >
-          {title}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: HEADER_COLLAPSED,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 0.5,
-          color: '#FFFFFF',
-          transform: 'translateY(var(--collapsed, 0px))',
-        }}
-      >
-        <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-          <ArrowBack />
-        </IconButton>
-        <IconButton color="inherit" aria-label="Help" onClick={onHelp}>
-          <Help sx={{ fontSize: 30 }} />
-        </IconButton>
-      </Box>
-    </Box>
+      </div>
+      <div className="collapsing-header__title-bar">
+        <h1 className="collapsing-header__title">{title}</h1>
+      </div>
+      <div className="collapsing-header__bar">
+        <IconButton iconPath={BACK_ICON} label="Back" onClick={onBack} />
+        <IconButton iconPath={HELP_ICON} label="Help" iconSize={30} onClick={onHelp} />
+      </div>
+    </header>
   );
 }

@@ -1,6 +1,6 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import downloadPicture from '../../assets/download.png';
-import { Kcolor } from '../../utils/colors.ts';
+import '../look/buttonBase.css';
+import './downloadScreen.css';
 
 interface FileRowProps {
   files: readonly string[];
@@ -12,22 +12,23 @@ interface FileRowProps {
 /** The mod's files as a horizontal row of tiles, each labelled with its size. */
 export function FileRow({ files, sizes, onTap }: FileRowProps) {
   return (
-    <Box sx={{ height: 180, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}>
+    <div className="file-row">
       {files.map((file, index) => {
         const label = `${sizes[index] ?? 'null'} MB`;
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={`${index}:${file}`}
+            className="button-base file-row__tile"
             aria-label={label}
             onClick={() => onTap(index)}
-            sx={{ m: '12px', flex: 'none', flexDirection: 'column', borderRadius: 1 }}
           >
             <img src={downloadPicture} alt="" width={100} height={100} decoding="async" />
-            <Box sx={{ height: 10 }} />
-            <Typography sx={{ color: Kcolor.white }}>{label}</Typography>
-          </ButtonBase>
+            <div className="file-row__space" />
+            <p className="detail__text">{label}</p>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }
