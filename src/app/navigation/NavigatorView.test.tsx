@@ -78,6 +78,24 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home 0 top' })).toBeVisible();
   });
 
+  it('renders a screen once while others come and go above it and transitions play', () => {
+    let renders = 0;
+    function Home() {
+      renders++;
+      return <p>home</p>;
+    }
+    const { navigator } = renderNavigator({ type: 'home', render: () => <Home /> });
+    act(() => void navigator.push(counterRoute('download'), { kind: 'zoom', durationMs: 600 }));
+    act(() => vi.advanceTimersByTime(600));
+    act(() => void navigator.push(counterRoute('instruction')));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+
+    expect(screen.getByText('home')).toBeVisible();
+    expect(renders).toBe(1);
+  });
+
   it('lets a screen refuse the back through its guard, and forgets the guard when it unmounts', () => {
     let allow = false;
     const { navigator, backButton } = renderNavigator(counterRoute('home'));

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
-import './navigator.css';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -46,7 +45,8 @@ function prefersReducedMotion(): boolean {
 
 /**
  * Every screen of the stack stays mounted, so a list keeps its records and scroll position under the screen
- * above it; the ones beneath the top are inert and hidden (not removed from layout).
+ * above it; the ones beneath the top are inert and hidden (not removed from layout). The stack's styles are in
+ * index.html, with the launch screen's, so that the first frame needs no style sheet.
  */
 export const NavigatorView = observer(function NavigatorView() {
   const navigator = useNavigator();
@@ -80,6 +80,8 @@ function Screen({ entry, isTop, visible, onEntered }: ScreenProps) {
   const durationMs = prefersReducedMotion() ? 0 : transitionDurationMs(entry.transition);
   useSettleAfter(entering, durationMs, onEntered);
   const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  // Built once per entry: a change of phase or of the top screen re-renders the frame, not the screen in it.
+  const content = useMemo(() => entry.route.render(), [entry.route]);
   return (
     <div
       data-screen={entry.route.type}
@@ -87,7 +89,7 @@ function Screen({ entry, isTop, visible, onEntered }: ScreenProps) {
       className={entering ? 'navigator-screen navigator-screen--entering' : 'navigator-screen'}
       style={{ visibility: visible ? 'visible' : 'hidden', animationDuration: entering ? `${durationMs}ms` : undefined }}
     >
-      <ScreenEntryContext.Provider value={info}>{entry.route.render()}</ScreenEntryContext.Provider>
+      <ScreenEntryContext.Provider value={info}>{content}</ScreenEntryContext.Provider>
     </div>
   );
 }
