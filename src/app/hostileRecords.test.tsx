@@ -9,6 +9,7 @@ import { createAppServices } from './createAppServices.ts';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
 import { ModCard } from './home/ModCard.tsx';
 import { NavigatorProvider, NavigatorView } from './navigation/NavigatorView.tsx';
+import { instructionRoute } from './routes.tsx';
 import { appTheme } from './theme.ts';
 import { waitForAdViews } from '../test/adViews.ts';
 
@@ -66,7 +67,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('shows on the detail screen as the same text and opens its file under the service\'s "/file/" only', async () => {
-    const { container, services, platform } = await renderWithServices(<DownloadScreen record={hostileRecord(text)} />);
+    const { container, services, platform } = await renderWithServices(<DownloadScreen record={hostileRecord(text)} helpRoute={instructionRoute} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(text);
     const tile = screen.getByRole('button', { name: `${text} MB` });
     expect(within(tile).getByText(`${text} MB`, exactly)).toBeInTheDocument();
@@ -78,7 +79,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('is refused as a video address', async () => {
-    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} helpRoute={instructionRoute} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));
     expect(platform.opener.opened).toEqual([]);
@@ -100,7 +101,7 @@ describe('video addresses from a record', () => {
     ['https://videos.example/watch?v=1', true],
     ['HTTP://videos.example/watch', true],
   ])('%j is opened: %s', async (address, opened) => {
-    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} helpRoute={instructionRoute} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     if (opened) await waitFor(() => expect(platform.opener.opened).toHaveLength(1));
     else await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));

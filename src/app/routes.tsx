@@ -1,42 +1,24 @@
-import { lazy, type ComponentType } from 'react';
-import { loadAdViews } from '../ads/unityAds.ts';
+import type { ReactNode } from 'react';
 import type { MelonDataModel } from '../model/melonData.ts';
+import { DownloadScreen } from './download/DownloadScreen.tsx';
+import { HomeScreen } from './home/HomeScreen.tsx';
+import { InstructionScreen } from './instruction/InstructionScreen.tsx';
+import { Look } from './look/Look.tsx';
 import type { ScreenRoute } from './navigation/navigator.ts';
-import { SplashScreen } from './splash/SplashScreen.tsx';
 
-// Every screen after the splash is split off and fetched while the splash waits (see preloadScreens), so the
-// first frame waits only for what the splash itself draws.
-const loadHomeScreen = () => import('./home/HomeScreen.tsx');
-const loadDownloadScreen = () => import('./download/DownloadScreen.tsx');
-const loadInstructionScreen = () => import('./instruction/InstructionScreen.tsx');
-const loadLook = () => import('./look/Look.tsx');
+// The screens after the splash, drawn in the app's look. This module arrives split off, once every screen it
+// names has been fetched and evaluated while the splash waits (see splash/loadScreens.ts), so a route renders its
+// screen at once. A screen is handed the routes it opens, so no screen imports this module back and each can be
+// evaluated on its own.
 
-/** A screen after the splash, drawn in the app's look; both arrive split off. */
-function inLook<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    const [{ Look }, Screen] = await Promise.all([loadLook(), load()]);
-    return {
-      default: (props: P) => (
-        <Look>
-          <Screen {...props} />
-        </Look>
-      ),
-    };
-  });
-}
-
-const HomeScreen = inLook(() => loadHomeScreen().then((m) => m.HomeScreen));
-const DownloadScreen = inLook(() => loadDownloadScreen().then((m) => m.DownloadScreen));
-const InstructionScreen = inLook(() => loadInstructionScreen().then((m) => m.InstructionScreen));
-
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([loadLook(), loadAdViews(), loadHomeScreen(), loadDownloadScreen(), loadInstructionScreen()]);
-}
-
-export const splashRoute = (): ScreenRoute => ({ type: 'splash', render: () => <SplashScreen /> });
-export const homeRoute = (): ScreenRoute => ({ type: 'home', render: () => <HomeScreen /> });
-export const downloadRoute = (record: MelonDataModel): ScreenRoute => ({
-  type: 'download',
-  render: () => <DownloadScreen record={record} />,
+const inLook = (type: string, screen: () => ReactNode): ScreenRoute => ({
+  type,
+  render: () => <Look>{screen()}</Look>,
 });
-export const instructionRoute = (): ScreenRoute => ({ type: 'instruction', render: () => <InstructionScreen /> });
+
+export const homeRoute = (): ScreenRoute => inLook('home', () => <HomeScreen detailRoute={downloadRoute} />);
+
+export const downloadRoute = (record: MelonDataModel): ScreenRoute =>
+  inLook('download', () => <DownloadScreen record={record} helpRoute={instructionRoute} />);
+
+export const instructionRoute = (): ScreenRoute => inLook('instruction', () => <InstructionScreen />);

@@ -1,19 +1,16 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import { pictureUrl, shownText, splitList, type MelonDataModel } from '../../model/melonData.ts';
-import { Kcolor } from '../../utils/colors.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
-import { instructionRoute } from '../routes.tsx';
+import '../look/buttonBase.css';
+import type { ScreenRoute } from '../navigation/navigator.ts';
 import { CollapsingHeader } from './CollapsingHeader.tsx';
 import { DownloadScreenState } from './downloadScreenState.ts';
 import { FileRow } from './FileRow.tsx';
 import { GUIDE_TEXTS } from './guideTexts.ts';
-
-const BODY_COLOR = 'rgba(55, 56, 76, 0.8)';
-const WHITE_30 = 'rgba(252, 252, 251, 0.3)';
+import './downloadScreen.css';
 
 function createDownloadScreenState(record: MelonDataModel, services: AppServices): DownloadScreenState {
   const { adValues, settings, repository, platform, snackbars, countProvider, unityAdsManager } = services;
@@ -28,38 +25,27 @@ function createDownloadScreenState(record: MelonDataModel, services: AppServices
   });
 }
 
-const Gap = ({ height }: { height: number }) => <Box sx={{ height }} />;
+const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
 
-function VideoBox({ label, onClick, width, margin }: { label: string; onClick(): void; width?: string; margin?: number }) {
+function VideoBox({ label, kind, onClick }: { label: string; kind: 'mod' | 'tutorial'; onClick(): void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <Box
-        sx={{
-          width: width ?? `calc(100% - ${2 * (margin ?? 0)}px)`,
-          height: '6vh',
-          borderRadius: '16px',
-          bgcolor: WHITE_30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography sx={{ color: Kcolor.white, fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{label}</Typography>
-      </Box>
-    </ButtonBase>
+    <button type="button" className="button-base detail__video" onClick={onClick}>
+      <div className={`detail__video-box detail__video-box--${kind}`}>
+        <p className="detail__text detail__video-label">{label}</p>
+      </div>
+    </button>
   );
 }
 
 function GuideText({ text }: { text: string }) {
-  return (
-    <Typography sx={{ color: Kcolor.white, fontSize: 16, px: '12px', py: '16px', whiteSpace: 'pre-wrap', tabSize: 8 }}>
-      {text}
-    </Typography>
-  );
+  return <p className="detail__text detail__guide">{text}</p>;
 }
 
-/** One mod in full: picture and name, its video, its files with sizes, and the written guide. */
-export function DownloadScreen({ record }: { record: MelonDataModel }) {
+/**
+ * One mod in full: picture and name, its video, its files with sizes, and the written guide. The banner and the
+ * native ad places draw themselves; the screen is plain elements and one static style sheet.
+ */
+export function DownloadScreen({ record, helpRoute }: { record: MelonDataModel; helpRoute: () => ScreenRoute }) {
   const services = useAppServices();
   const { adValues, unityAdsManager, countProvider, navigator } = services;
   const [state] = useState(() => createDownloadScreenState(record, services));
@@ -79,33 +65,25 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
 
   return (
     <CustomeLoader countProvider={countProvider}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className="detail">
+        <div ref={scrollRef} className="detail__scroller">
           <CollapsingHeader
             title={shownText(record.name)}
             pictureUrl={pictureUrl(adValues.baseUrl, record)}
             scrollRef={scrollRef}
             onBack={() => navigator.back()}
-            onHelp={() => navigator.push(instructionRoute())}
+            onHelp={() => navigator.push(helpRoute())}
           />
-          <Box
-            component="main"
-            sx={{
-              bgcolor: BODY_COLOR,
-              minHeight: 'calc(100% - 56px)',
-              px: 'env(safe-area-inset-left)',
-              pb: 'env(safe-area-inset-bottom)',
-            }}
-          >
-            {hasVideo && <VideoBox label="Watch Youtube Video" width="60vw" onClick={() => void state.openModVideo()} />}
+          <main className="detail__body">
+            {hasVideo && <VideoBox label="Watch Youtube Video" kind="mod" onClick={() => void state.openModVideo()} />}
             <Gap height={15} />
             {unityAdsManager.showFacebookNativeAd(adPlaces.place('top'))}
-            <Typography sx={{ color: Kcolor.white, fontSize: 16, pl: '14px', pt: '30px' }}>MODS :</Typography>
+            <p className="detail__text detail__files-title">MODS :</p>
             <FileRow files={files} sizes={sizes} onTap={(index) => void state.onTapFile(index)} />
             <Gap height={20} />
-            <Typography sx={{ color: Kcolor.white, fontSize: 18, textAlign: 'center' }}>* How To Use Melon Mod *</Typography>
+            <p className="detail__text detail__how-to">* How To Use Melon Mod *</p>
             <Gap height={30} />
-            <VideoBox label="Watch how to Download Mod" margin={30} onClick={() => state.openTutorial()} />
+            <VideoBox label="Watch how to Download Mod" kind="tutorial" onClick={() => state.openTutorial()} />
             <Gap height={20} />
             {GUIDE_TEXTS.slice(0, 4).map((text) => (
               <GuideText key={text} text={text} />
@@ -114,10 +92,10 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
             {unityAdsManager.showFacebookNativeAd(adPlaces.place('guide'))}
             <GuideText text={GUIDE_TEXTS[4]} />
             <Gap height={30} />
-          </Box>
-        </Box>
-        <Box component="footer">{unityAdsManager.showFacebookBanner()}</Box>
-      </Box>
+          </main>
+        </div>
+        <footer>{unityAdsManager.showFacebookBanner()}</footer>
+      </div>
     </CustomeLoader>
   );
 }

@@ -1,16 +1,11 @@
-// The splash shows no text: the fonts come with the screens after it, off the first frame's path.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
+import type { MelonDataModel } from '../../model/melonData.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
-import { downloadRoute } from '../routes.tsx';
+import { TopBar } from '../look/TopBar.tsx';
+import type { ScreenRoute } from '../navigation/navigator.ts';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
@@ -18,7 +13,13 @@ import { WatchAdDialog } from './WatchAdDialog.tsx';
 
 const DETAIL_ZOOM_MS = 600;
 
-function createHomeScreenState(services: AppServices): HomeScreenState {
+/** The screen's column: the top bar, the list and the banner, on the white background. */
+const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
+
+/** The route of a mod's detail screen, handed down by the route table. */
+type DetailRoute = (record: MelonDataModel) => ScreenRoute;
+
+function createHomeScreenState(services: AppServices, detailRoute: DetailRoute): HomeScreenState {
   const { melonModsController, repository, platform, adValues, countProvider, unityAdsManager, navigator } = services;
   return new HomeScreenState({
     controller: melonModsController,
@@ -33,24 +34,37 @@ function createHomeScreenState(services: AppServices): HomeScreenState {
       log: platform.log,
       // The record is looked up when the screen is built; a detail screen already on top is not pushed twice.
       openDetailScreen: (index) => {
-        navigator.push(downloadRoute(melonModsController.modList[index]), { kind: 'zoom', durationMs: DETAIL_ZOOM_MS });
+        navigator.push(detailRoute(melonModsController.modList[index]), { kind: 'zoom', durationMs: DETAIL_ZOOM_MS });
       },
     },
   });
 }
 
 /** The catalogue: an endless list of mod cards under the top bar, with the drawer and the bottom banner. */
-export function HomeScreen() {
+export function HomeScreen({ detailRoute }: { detailRoute: DetailRoute }) {
   const services = useAppServices();
   const { melonModsController, adValues, unityAdsManager, countProvider } = services;
-  const [state] = useState(() => createHomeScreenState(services));
+  const [state] = useState(() => createHomeScreenState(services, detailRoute));
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for
+  // that frame, not for a drawer nobody has opened yet.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [tappedIndex, setTappedIndex] = useState<number | null>(null);
+  // The dialog is built at the first tap on a card, and kept so that it can fade out as it closes.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
 
   useEffect(() => state.start(), [state]);
-  useAfterFirstFrame(() => void state.reviewPrompt());
+  useAfterFirstFrame(() => {
+    setDrawerBuilt(true);
+    void state.reviewPrompt();
+  });
 
+  // One function for the screen's life: the list's memoised rows keep it.
+  const tapCard = useCallback((index: number) => {
+    setDialogBuilt(true);
+    setTappedIndex(index);
+  }, []);
   const closeDialog = () => setTappedIndex(null);
   const watch = () => {
     const index = tappedIndex;
@@ -60,17 +74,8 @@ export function HomeScreen() {
 
   return (
     <CustomeLoader countProvider={countProvider}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-              <MenuIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-              Vexmoor Mods
-            </Typography>
-          </Toolbar>
-        </AppBar>
+      <div style={SCREEN_STYLE}>
+        <TopBar title="Vexmoor Mods" menuLabel="Open navigation menu" onMenu={() => setDrawerOpen(true)} />
         <HomeList
           controller={melonModsController}
           nativeAdEvery={adValues.nativeAdEvery}
@@ -78,12 +83,17 @@ export function HomeScreen() {
           unityAdsManager={unityAdsManager}
           adPlaces={adPlaces}
           onScroll={(offset, max) => state.onScroll(offset, max)}
-          onTapCard={setTappedIndex}
+          onTapCard={tapCard}
         />
-        <Box component="footer">{unityAdsManager.showFacebookBanner()}</Box>
-      </Box>
-      <HomeDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
-      <WatchAdDialog open={tappedIndex !== null} onCancel={closeDialog} onWatch={watch} />
+        <footer>
+          {/* The banner's view arrives split off; the screen does not wait for it. */}
+          <Suspense fallback={null}>{unityAdsManager.showFacebookBanner()}</Suspense>
+        </footer>
+      </div>
+      {(drawerBuilt || drawerOpen) && (
+        <HomeDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      )}
+      {dialogBuilt && <WatchAdDialog open={tappedIndex !== null} onCancel={closeDialog} onWatch={watch} />}
     </CustomeLoader>
   );
 }

@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { appTheme } from '../theme.ts';
+import './fonts.ts';
 
 /**
  * The app's look (the UI library's theme and its nonce-carrying style cache) around the screens after the

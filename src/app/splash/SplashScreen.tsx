@@ -1,37 +1,37 @@
-import logo from '../../assets/logo.png';
+import { useEffect } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
-import { homeRoute, preloadScreens } from '../routes.tsx';
+import type { ScreenRoute } from '../navigation/navigator.ts';
+import { loadScreens } from './loadScreens.ts';
 import { runSplashSequence } from './splashSequence.ts';
-import './splash.css';
 
+/** The launch screen of index.html: the splash's logo and spinner, painted before any script has run. */
+const LAUNCH_SCREEN_ID = 'launch';
+
+/**
+ * The splash keeps the launch screen's DOM instead of drawing it again, so its own first frame costs next to
+ * nothing; the launch screen goes with the splash, once home has come in over it.
+ */
 export function SplashScreen() {
   const { repository, appOpenAdManager, unityAdsManager, platform, navigator } = useAppServices();
+  useEffect(() => () => document.getElementById(LAUNCH_SCREEN_ID)?.remove(), []);
   useAfterFirstFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    // The static launch screen of index.html has been painted over; it is no longer needed.
-    document.getElementById('launch')?.remove();
-    void preloadScreens();
+    const screens = loadScreens();
     void runSplashSequence({
       repository,
       appOpenAdManager,
       unityAdsManager,
       log: platform.log,
-      openHome: () => navigator.replaceAll(homeRoute()),
+      openHome: () =>
+        void screens.then(
+          ({ homeRoute }) => navigator.replaceAll(homeRoute()),
+          (error: unknown) => platform.log.debugPrint(`The screens did not load: ${String(error)}`),
+        ),
     });
   });
-  return (
-    <div className="splash">
-      <div className="splash__column">
-        <img className="splash__logo" src={logo} alt="Vexmoor Mods" width={120} height={120} />
-        <div className="splash__space" />
-      </div>
-      <span className="splash__spinner" role="progressbar" aria-label="Starting">
-        <svg viewBox="22 22 44 44">
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      </span>
-    </div>
-  );
+  return null;
 }
+
+export const splashRoute = (): ScreenRoute => ({ type: 'splash', render: () => <SplashScreen /> });
