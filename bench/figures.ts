@@ -6,22 +6,30 @@ export interface Sample {
   limit: number;
 }
 
-/** `atMost`: the ratio value ÷ limit must not exceed the goal; `atLeast`: it must reach it. */
+/**
+ * `atMost`: the ratio value ÷ limit must not exceed the goal; `atLeast`: it must reach it; `info`: shown for
+ * reading, held against nothing.
+ */
 export interface Goal {
-  kind: 'atMost' | 'atLeast';
+  kind: 'atMost' | 'atLeast' | 'info';
   ratio: number;
   text: string;
 }
 
+export const INFO: Goal = { kind: 'info', ratio: NaN, text: '(info)' };
+
 export interface FigureRow {
   figure: string;
+  /** The device class it was measured as (`mid`, `low`), or what stands for one (Lighthouse's own settings). */
+  deviceClass: string;
   unit: string;
   value: number;
   limit: number;
   limitText: string;
   ratio: number;
   goal: string;
-  met: boolean;
+  /** null for an `info` row. */
+  met: boolean | null;
   runs: number;
   samples: Sample[];
 }
@@ -30,11 +38,19 @@ export interface FigureRow {
  * The row of a figure: the medians of the value and the limit, and the median of the per-run ratios (each run
  * holds its value against its own limit, which is what keeps a noisy machine's figures comparable).
  */
-export function figureRow(figure: string, unit: string, limitText: string, goal: Goal, samples: Sample[]): FigureRow {
+export function figureRow(
+  figure: string,
+  deviceClass: string,
+  unit: string,
+  limitText: string,
+  goal: Goal,
+  samples: Sample[],
+): FigureRow {
   const ratio = median(samples.map((s) => (s.limit === 0 ? (s.value === 0 ? 0 : Infinity) : s.value / s.limit)));
-  const met = goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
+  const met = goal.kind === 'info' ? null : goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
   return {
     figure,
+    deviceClass,
     unit,
     value: median(samples.map((s) => s.value)),
     limit: median(samples.map((s) => s.limit)),
@@ -47,19 +63,26 @@ export function figureRow(figure: string, unit: string, limitText: string, goal:
   };
 }
 
-const round = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : String(n));
+const round = (n: number) =>
+  Number.isFinite(n) ? (Math.abs(n) >= 100 || Number.isInteger(n) ? n.toFixed(0) : n.toFixed(2)) : String(n);
 
 export function formatTable(rows: FigureRow[]): string {
-  const header = ['figure', 'median', 'limit', 'ratio', 'goal', 'met?'];
+  const header = ['figure', 'class', 'median', 'limit', 'ratio', 'goal', 'met?'];
   const lines = rows.map((r) => [
     r.figure,
-    `${round(r.value)} ${r.unit}`,
-    `${round(r.limit)} ${r.unit} (${r.limitText})`,
+    r.deviceClass,
+    `${round(r.value)} ${r.unit}`.trim(),
+    `${round(r.limit)} ${r.unit} (${r.limitText})`.replace(/ +\(/, ' ('),
     r.limit === 0 ? '-' : `${r.ratio.toFixed(3)}x`,
     r.goal,
-    r.met ? 'yes' : 'NO',
+    r.met === null ? '-' : r.met ? 'yes' : 'NO',
   ]);
+  return textTable(header, lines);
+}
+
+/** Columns padded to their widest cell, separated by bars. */
+export function textTable(header: string[], lines: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ').trimEnd();
   return [format(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...lines.map(format)].join('\n');
 }

@@ -2,8 +2,6 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from '@pl
 import { chromiumPath } from '../e2e/chromiumPath.ts';
 
 export const PHONE_VIEWPORT = { width: 360, height: 800 };
-/** A low-end phone's CPU against this machine's. */
-export const PHONE_CPU_SLOWDOWN = 4;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -28,8 +26,11 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh 360 × 800 phone (own cache and storage), its CPU slowed down as a low-end phone's from the start. */
-export async function openPhonePage(browser: Browser, cpuSlowdown = PHONE_CPU_SLOWDOWN): Promise<PhonePage> {
+/**
+ * A fresh 360 × 800 phone (own cache and storage), its CPU slowed down by `cpuSlowdown` from the start (the rate
+ * of a device class, see calibration.ts).
+ */
+export async function openPhonePage(browser: Browser, cpuSlowdown: number): Promise<PhonePage> {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
     viewport: PHONE_VIEWPORT,
@@ -57,9 +58,14 @@ export async function openPhonePage(browser: Browser, cpuSlowdown = PHONE_CPU_SL
 
 /** The time (page clock, ms) of a performance mark, waiting for it. */
 export async function markTime(page: Page, name: string, timeoutMs = 20_000): Promise<number> {
+  return markTimeAfter(page, name, -Infinity, timeoutMs);
+}
+
+/** The time of the first performance mark `name` later than `after` (a mark made again), waiting for it. */
+export async function markTimeAfter(page: Page, name: string, after: number, timeoutMs = 20_000): Promise<number> {
   const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    name,
+    ({ mark, after }) => performance.getEntriesByName(mark).find((entry) => entry.startTime > after)?.startTime,
+    { mark: name, after },
     { timeout: timeoutMs, polling: 50 },
   );
   return (await handle.jsonValue()) as number;

@@ -1,31 +1,75 @@
 /**
- * `npm run bench`: the app's performance figures, each held against its limit in the same run, as the median
- * of several runs. Prints one table and writes it as JSON to bench/results/.
+ * `npm run bench`: the app's performance figures on two calibrated phones (a mid-tier and a low-tier device class),
+ * each held against its limit in the same run, as the median of several runs. Prints the calibration, one table of
+ * figures and one of the scroll frames' main-thread breakdown, and writes them as JSON to bench/results/.
+ *
+ * BENCH_RUNS (5), BENCH_ONLY (startup,scrolling,lighthouse), BENCH_CLASSES (mid,low), BENCH_TRACE_RUNS (1: the
+ * runs, from the first, that trace the scroll gestures in a second pass), BENCH_SERIAL (1: the classes' scrolling
+ * one after the other, not side by side), BENCH_DIST (bench/.dist).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startCatalogueServer } from '../server/catalogueServer.ts';
 import { sendControlCommand } from '../server/control/controlClient.ts';
 import { writeBarePage } from './barePage.ts';
-import { figureRow, formatTable, type FigureRow } from './figures.ts';
+import {
+  DEVICE_CLASS_IDS,
+  calibrate,
+  checkRates,
+  describeClass,
+  type Calibration,
+  type DeviceClass,
+  type DeviceClassId,
+} from './calibration.ts';
+import { INFO, figureRow, formatTable, textTable, type FigureRow, type Goal } from './figures.ts';
 import { LIGHTHOUSE_CATEGORIES, launchLighthouseBrowser, type LighthouseScores } from './lighthouse.ts';
+import type { Browser } from '@playwright/test';
 import { launchBrowser } from './phone.ts';
-import { LONG_CATALOGUE, PAGE_SIZE, measureScrolling, type ScrollRun } from './scrolling.ts';
+import {
+  LONG_CATALOGUE,
+  PAGE_SIZE,
+  SCROLL_FIGURES,
+  SCROLL_FIGURE_IDS,
+  measureScrolling,
+  type ScrollFigureId,
+  type ScrollRun,
+} from './scrolling.ts';
 import { measureBarePaint, measureStartup, type StartupRun } from './startup.ts';
+import { median } from './stats.ts';
+import { BREAKDOWN_CATEGORIES, type CategoryTimes, type FrameBreakdown } from './trace.ts';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
-const DIST_DIR = process.env.BENCH_DIST ?? join(BENCH_DIR, '.dist');
+const DIST_DIR = resolve(process.env.BENCH_DIST ?? join(BENCH_DIR, '.dist'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const TRACE_RUNS = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 1));
+/** Scrolling: the classes one after the other instead of side by side. */
+const SERIAL = process.env.BENCH_SERIAL === '1';
+const GROUPS = ['startup', 'scrolling', 'lighthouse'] as const;
+type Group = (typeof GROUPS)[number];
 /** The splash's pause and the first page's delay. */
 const PRESCRIBED_WAITS_MS = 1000 + 3000;
 const FRAME_MS = 1000 / 60;
 const DETAIL_ZOOM_MS = 600;
+/** Frame times come in steps of a frame: a p95 up to 2 ms over the frame goal still counts as that many frames. */
+const FRAME_JITTER_MS = 2;
 const FIRST_BYTES_BUDGET = 120 * 1024;
 const HEAP_BUDGET_PER_RECORD = 2 * 1024;
 const LIGHTHOUSE_GOAL = 95;
 
-const atMost = (ratio: number, text = `<= ${ratio}x`) => ({ kind: 'atMost' as const, ratio, text });
+function listSetting<T extends string>(name: string, allowed: readonly T[]): T[] {
+  const raw = process.env[name];
+  if (!raw) return [...allowed];
+  const picked = raw.split(',').map((s) => s.trim()).filter(Boolean);
+  const unknown = picked.filter((p) => !allowed.includes(p as T));
+  if (unknown.length) throw new Error(`${name}: unknown ${unknown.join(', ')}; known: ${allowed.join(', ')}`);
+  return allowed.filter((a) => picked.includes(a));
+}
+
+const ONLY = listSetting<Group>('BENCH_ONLY', GROUPS);
+const CLASS_IDS = listSetting<DeviceClassId>('BENCH_CLASSES', DEVICE_CLASS_IDS);
+
+const atMost = (ratio: number, text = `<= ${ratio}x`): Goal => ({ kind: 'atMost', ratio, text });
 
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -41,82 +85,265 @@ async function times<T>(label: string, run: (i: number) => Promise<T>): Promise<
   return results;
 }
 
-function startupRows(runs: StartupRun[]): FigureRow[] {
+type PerClass<T> = Partial<Record<DeviceClassId, T[]>>;
+
+/** One row per class (in the classes' order) for each figure. */
+function perClass<T>(byClass: PerClass<T>, row: (id: DeviceClassId, runs: T[]) => FigureRow | FigureRow[]): FigureRow[] {
+  return CLASS_IDS.flatMap((id) => (byClass[id] ? row(id, byClass[id]) : []));
+}
+
+function startupRows(byClass: PerClass<StartupRun>): FigureRow[] {
   const frame = DETAIL_ZOOM_MS + FRAME_MS;
+  const rows = (make: (id: DeviceClassId, runs: StartupRun[]) => FigureRow) => perClass(byClass, make);
+  const first = CLASS_IDS.map((id) => byClass[id]).find(Boolean);
   return [
-    figureRow('1a launch screen first paint', 'ms', 'bare page paint', atMost(1.3),
-      runs.map((r) => ({ value: r.launchPaintMs, limit: r.barePaintMs }))),
-    figureRow('1b splash first frame', 'ms', 'launch screen paint', atMost(1.5),
-      runs.map((r) => ({ value: r.splashFirstFrameMs, limit: r.launchPaintMs }))),
-    figureRow('2 splash frame -> first card', 'ms', 'config answer + 1 s + 3 s', atMost(1.03),
-      runs.map((r) => ({ value: r.firstCardMs - r.splashFirstFrameMs, limit: r.configAnswerMs + PRESCRIBED_WAITS_MS }))),
-    figureRow('3 JS+CSS before splash frame', 'KB gz', 'budget', atMost(1),
-      runs.map((r) => ({ value: r.bytesBeforeSplash / 1024, limit: FIRST_BYTES_BUDGET / 1024 }))),
-    figureRow('6a Watch tap -> detail frame', 'ms', '600 ms zoom + 1 frame', atMost(1),
-      runs.map((r) => ({ value: r.watchToDetailFrameMs, limit: frame }))),
-    figureRow('6b Back tap -> home frame', 'ms', '600 ms zoom + 1 frame', atMost(1),
-      runs.map((r) => ({ value: r.backToHomeFrameMs, limit: frame }))),
+    ...rows((c, runs) => figureRow('1a launch screen first paint', c, 'ms', 'bare page paint', atMost(1.3),
+      runs.map((r) => ({ value: r.launchPaintMs, limit: r.barePaintMs })))),
+    ...rows((c, runs) => figureRow('1b splash first frame', c, 'ms', 'launch screen paint', atMost(1.5),
+      runs.map((r) => ({ value: r.splashFirstFrameMs, limit: r.launchPaintMs })))),
+    ...rows((c, runs) => figureRow('2a navigation start -> first card', c, 'ms', 'bare paint + config + 1 s + 3 s', atMost(1.03),
+      runs.map((r) => ({ value: r.firstCardMs, limit: r.barePaintMs + r.configAnswerMs + PRESCRIBED_WAITS_MS })))),
+    ...rows((c, runs) => figureRow('2b splash frame -> first card', c, 'ms', 'config answer + 1 s + 3 s', atMost(1.03),
+      runs.map((r) => ({ value: r.firstCardMs - r.splashFirstFrameMs, limit: r.configAnswerMs + PRESCRIBED_WAITS_MS })))),
+    // The same files whatever the CPU: once.
+    ...(first ? [figureRow('3 JS+CSS before splash frame', '-', 'KB gz', 'budget', atMost(1),
+      first.map((r) => ({ value: r.bytesBeforeSplash / 1024, limit: FIRST_BYTES_BUDGET / 1024 })))] : []),
+    ...rows((c, runs) => figureRow('6a Watch tap -> detail frame (display ad)', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
+      runs.map((r) => ({ value: r.watchToDetailFrameMs, limit: frame })))),
+    ...rows((c, runs) => figureRow('6b Skip tap -> detail frame (video ad)', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
+      runs.map((r) => ({ value: r.skipToDetailFrameMs, limit: frame })))),
+    ...rows((c, runs) => figureRow('6c Back tap -> home frame', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
+      runs.map((r) => ({ value: r.backToHomeFrameMs, limit: frame })))),
   ];
 }
 
-function scrollRows(runs: ScrollRun[]): FigureRow[] {
+const SCROLL_LABELS: Record<ScrollFigureId, string> = { fling: '4a fling', flings: '4b user flings', drag: '4c slow drag' };
+
+function scrollRows(byClass: PerClass<ScrollRun>, classes: Partial<Record<DeviceClassId, DeviceClass>>): FigureRow[] {
   return [
-    figureRow('4a fling p95 frame time', 'ms', 'frame budget', atMost(1),
-      runs.map((r) => ({ value: r.p95FrameMs, limit: FRAME_MS }))),
-    figureRow('4b fling long tasks > 50 ms', '', 'none', atMost(0, 'none'),
-      runs.map((r) => ({ value: r.longTasks, limit: 0 }))),
-    figureRow('4c fling max mounted cards', '', 'two screens', atMost(1),
-      runs.map((r) => ({ value: r.maxMountedCards, limit: r.twoScreensOfCards }))),
-    figureRow(`5 heap per record, ${PAGE_SIZE} -> ${LONG_CATALOGUE}`, 'B', 'budget', atMost(1, '< 1x'),
-      runs.map((r) => ({ value: r.heapPerRecordBytes, limit: HEAP_BUDGET_PER_RECORD }))),
+    ...SCROLL_FIGURE_IDS.flatMap((id) => {
+      const label = SCROLL_LABELS[id];
+      const of = (runs: ScrollRun[]) => runs.map((r) => r.figures[id]);
+      return [
+        ...perClass(byClass, (c, runs) => {
+          const goalMs = classes[c]!.frameGoalMs;
+          const frames = Math.round(goalMs / FRAME_MS);
+          return figureRow(`${label} p95 frame time`, c, 'ms', `${frames} frame${frames > 1 ? 's' : ''}`,
+            atMost(1 + FRAME_JITTER_MS / goalMs, `<= ${frames} frame${frames > 1 ? 's' : ''} (+${FRAME_JITTER_MS} ms)`),
+            of(runs).map((f) => ({ value: f.p95FrameMs, limit: goalMs })));
+        }),
+        ...[50, 100].flatMap((over) => perClass(byClass, (c, runs) =>
+          figureRow(`${label} long tasks > ${over} ms`, c, '', 'none',
+            classes[c]!.longTaskGoalMs === over ? atMost(0, 'none') : INFO,
+            of(runs).map((f) => ({ value: over === 50 ? f.longTasksOver50 : f.longTasksOver100, limit: 0 }))))),
+        ...perClass(byClass, (c, runs) => figureRow(`${label} max mounted cards`, c, '', 'two screens', atMost(1),
+          of(runs).map((f) => ({ value: f.maxMountedCards, limit: f.twoScreensOfCards })))),
+      ];
+    }),
+    ...perClass(byClass, (c, runs) => figureRow(`5 heap per record, ${PAGE_SIZE} -> ${LONG_CATALOGUE}`, c, 'B', 'budget', atMost(1, '< 1x'),
+      runs.map((r) => ({ value: r.heapPerRecordBytes, limit: HEAP_BUDGET_PER_RECORD })))),
   ];
 }
 
 function lighthouseRows(runs: LighthouseScores[]): FigureRow[] {
   return LIGHTHOUSE_CATEGORIES.map((id) =>
-    figureRow(`7 Lighthouse ${id}`, '', 'goal score', { kind: 'atLeast', ratio: 1, text: `>= ${LIGHTHOUSE_GOAL}` },
+    figureRow(`7 Lighthouse ${id}`, 'LH mobile', '', 'goal score', { kind: 'atLeast', ratio: 1, text: `>= ${LIGHTHOUSE_GOAL}` },
       runs.map((scores) => ({ value: scores[id], limit: LIGHTHOUSE_GOAL }))),
   );
 }
 
+/** The breakdown of a figure at a class: the median, category by category, over the runs that traced. */
+interface BreakdownRow {
+  figure: ScrollFigureId;
+  deviceClass: DeviceClassId;
+  tracedRuns: number;
+  tracedStretch: string;
+  frames: number;
+  tracedP95FrameMs: number;
+  perFrame: CategoryTimes;
+  p95Frames: { count: number; meanFrameMs: number; perFrame: CategoryTimes };
+  topEvents: FrameBreakdown['topEvents'];
+}
+
+function medianTimes(rows: CategoryTimes[]): CategoryTimes {
+  return Object.fromEntries(BREAKDOWN_CATEGORIES.map((c) => [c, median(rows.map((r) => r[c]))])) as CategoryTimes;
+}
+
+function breakdownRows(byClass: PerClass<ScrollRun>): BreakdownRow[] {
+  return SCROLL_FIGURE_IDS.flatMap((figure) =>
+    CLASS_IDS.flatMap((deviceClass) => {
+      const traced = (byClass[deviceClass] ?? []).flatMap((r) => (r.breakdown ? [r.breakdown[figure]] : []));
+      if (!traced.length) return [];
+      return [{
+        figure,
+        deviceClass,
+        tracedRuns: traced.length,
+        tracedStretch: traced[0].tracedStretch,
+        frames: median(traced.map((b) => b.frames)),
+        tracedP95FrameMs: median(traced.map((b) => b.tracedP95FrameMs)),
+        perFrame: medianTimes(traced.map((b) => b.perFrame)),
+        p95Frames: {
+          count: median(traced.map((b) => b.p95Frames.count)),
+          meanFrameMs: median(traced.map((b) => b.p95Frames.meanFrameMs)),
+          perFrame: medianTimes(traced.map((b) => b.p95Frames.perFrame)),
+        },
+        topEvents: traced[0].topEvents,
+      }];
+    }),
+  );
+}
+
+const CATEGORY_TITLES: Record<(typeof BREAKDOWN_CATEGORIES)[number], string> = {
+  scripting: 'scripting',
+  styleLayout: 'style+layout',
+  paint: 'paint',
+  composite: 'composite',
+  other: 'other',
+};
+
+function formatBreakdown(rows: BreakdownRow[]): string {
+  const header = ['figure (traced pass)', 'class', 'frames', 'frame ms', ...BREAKDOWN_CATEGORIES.map((c) => CATEGORY_TITLES[c]), 'busy'];
+  const ms = (n: number) => n.toFixed(2);
+  const busy = (t: CategoryTimes) => BREAKDOWN_CATEGORIES.reduce((sum, c) => sum + t[c], 0);
+  const lines = rows.flatMap((r) => [
+    [`${SCROLL_LABELS[r.figure]}: per frame`, r.deviceClass, String(r.frames), `p95 ${ms(r.tracedP95FrameMs)}`,
+      ...BREAKDOWN_CATEGORIES.map((c) => ms(r.perFrame[c])), ms(busy(r.perFrame))],
+    [`${SCROLL_LABELS[r.figure]}: slowest 5%`, r.deviceClass, String(r.p95Frames.count), `mean ${ms(r.p95Frames.meanFrameMs)}`,
+      ...BREAKDOWN_CATEGORIES.map((c) => ms(r.p95Frames.perFrame[c])), ms(busy(r.p95Frames.perFrame))],
+  ]);
+  const top = rows.map((r) => `${SCROLL_LABELS[r.figure]} ${r.deviceClass}: ` + BREAKDOWN_CATEGORIES
+    .filter((c) => r.topEvents[c].length)
+    .map((c) => `${CATEGORY_TITLES[c]} ${r.topEvents[c].slice(0, 3).map((e) => `${e.name} ${ms(e.msPerFrame)}`).join(', ')}`)
+    .join('; '));
+  const stretches = [...new Set(rows.map((r) => `${SCROLL_LABELS[r.figure]}: ${r.tracedStretch}`))].join('; ');
+  return [
+    'Main-thread time per frame (ms of the renderer main thread, self time by category), from a traced second pass',
+    `(${stretches}); tracing slows frames, so its frame times are its own, not the figures above:`,
+    '',
+    textTable(header, lines),
+    '',
+    'Most self time, ms per frame:',
+    ...top.map((t) => `  ${t}`),
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
+  const startedAt = new Date();
   writeBarePage(DIST_DIR);
   const service = await startCatalogueServer({ port: 0, testMode: true, distDir: DIST_DIR });
   const control = (command: object) => sendControlCommand(service.url, command);
   const browser = await launchBrowser();
-  const startedAt = new Date();
+  log(`bench: ${DIST_DIR}, ${RUNS} run(s), groups ${ONLY.join(', ')}, classes ${CLASS_IDS.join(', ')}, traced runs ${Math.min(TRACE_RUNS, RUNS)}` +
+    `${SERIAL ? ', scrolling serial' : ''}`);
   try {
-    const startup = await times('start-up', async () => {
-      await control({ action: 'reset' });
-      const barePaintMs = await measureBarePaint(browser, service.url);
-      return { barePaintMs, ...(await measureStartup(browser, service.url, DIST_DIR)) };
-    });
-    const scrolling = await times('scrolling', async () => {
-      await control({ action: 'reset' });
-      await control({ action: 'useGeneratedCatalogue', count: LONG_CATALOGUE });
-      const run = await measureScrolling(browser, service.url);
-      const requests = (await control({ action: 'listRequests' })).requests as { path: string; query: string }[];
-      const froms = requests.filter((r) => r.path.endsWith('/subCategory.php')).map((r) => new URLSearchParams(r.query).get('from'));
-      if (!froms.includes(String(LONG_CATALOGUE - PAGE_SIZE))) throw new Error('the long catalogue was not loaded to its end');
-      return run;
-    });
-    await control({ action: 'reset' });
-    const lighthouseBrowser = await launchLighthouseBrowser();
-    const findings = new Set<string>();
-    const lighthouse = await times('lighthouse', async () => {
-      const audit = await lighthouseBrowser.audit(service.url);
-      audit.findings.forEach((f) => findings.add(f.replace(/ \(.*\)$/, '')));
-      log(`  ${JSON.stringify(audit.scores)} ${audit.findings.join('; ')}`);
-      return audit.scores;
-    }).finally(() => lighthouseBrowser.close());
+    const throttled = ONLY.includes('startup') || ONLY.includes('scrolling');
+    let calibration: Calibration | undefined;
+    if (throttled) {
+      calibration = await calibrate(browser, CLASS_IDS, log);
+      const intro = [
+        `CPU calibration (Lighthouse BenchmarkIndex, medians of readings; ${(calibration.durationMs / 1000).toFixed(0)} s):`,
+        `  this machine unthrottled: index ${calibration.unthrottledIndex.toFixed(0)}`,
+        ...CLASS_IDS.map((id) => `  ${describeClass(calibration!.classes[id]!)}`),
+      ];
+      process.stdout.write(`${intro.join('\n')}\n`);
+    }
+    const classes = calibration?.classes ?? {};
 
-    const rows = [...startupRows(startup), ...scrollRows(scrolling), ...lighthouseRows(lighthouse)];
-    const table = formatTable(rows);
-    process.stdout.write(`\n${table}\n`);
+    const startup: PerClass<StartupRun> = {};
+    if (ONLY.includes('startup')) {
+      await times('start-up', async () => {
+        for (const id of CLASS_IDS) {
+          const rate = classes[id]!.rate;
+          await control({ action: 'reset' });
+          const barePaintMs = await measureBarePaint(browser, service.url, rate);
+          (startup[id] ??= []).push({ barePaintMs, ...(await measureStartup(browser, service.url, DIST_DIR, rate)) });
+        }
+      });
+    }
+
+    const scrolling: PerClass<ScrollRun> = {};
+    if (ONLY.includes('scrolling')) {
+      // Side by side, each class in a browser of its own (its own GPU process and compositor), unless BENCH_SERIAL.
+      const browsers = new Map<DeviceClassId, Browser>();
+      for (const [i, id] of CLASS_IDS.entries()) browsers.set(id, i === 0 || SERIAL ? browser : await launchBrowser());
+      const measureClass = async (id: DeviceClassId, trace: boolean) => {
+        const run = await measureScrolling(browsers.get(id)!, service.url, classes[id]!, trace);
+        const f = run.figures;
+        log(`  ${id}: p95 ${SCROLL_FIGURE_IDS.map((s) => `${s} ${f[s].p95FrameMs.toFixed(1)}`).join(', ')} ms;` +
+          ` long tasks > 50 ms ${SCROLL_FIGURE_IDS.map((s) => f[s].longTasksOver50).join('/')}`);
+        return run;
+      };
+      try {
+        await times('scrolling', async (i) => {
+          await control({ action: 'reset' });
+          await control({ action: 'useGeneratedCatalogue', count: LONG_CATALOGUE });
+          const trace = i < TRACE_RUNS;
+          const runs: ScrollRun[] = [];
+          if (SERIAL) for (const id of CLASS_IDS) runs.push(await measureClass(id, trace));
+          else runs.push(...(await Promise.all(CLASS_IDS.map((id) => measureClass(id, trace)))));
+          const requests = (await control({ action: 'listRequests' })).requests as { path: string; query: string }[];
+          const lastPages = requests.filter((r) => r.path.endsWith('/subCategory.php') &&
+            new URLSearchParams(r.query).get('from') === String(LONG_CATALOGUE - PAGE_SIZE));
+          if (lastPages.length < CLASS_IDS.length) throw new Error('the long catalogue was not loaded to its end');
+          for (const run of runs) (scrolling[run.deviceClass] ??= []).push(run);
+        });
+      } finally {
+        for (const other of new Set(browsers.values())) if (other !== browser) await other.close();
+      }
+    }
+
+    let lighthouse: LighthouseScores[] = [];
+    const findings = new Set<string>();
+    if (ONLY.includes('lighthouse')) {
+      await control({ action: 'reset' });
+      const lighthouseBrowser = await launchLighthouseBrowser();
+      lighthouse = await times('lighthouse', async () => {
+        const audit = await lighthouseBrowser.audit(service.url);
+        audit.findings.forEach((f) => findings.add(f.replace(/ \(.*\)$/, '')));
+        log(`  ${JSON.stringify(audit.scores)} ${audit.findings.join('; ')}`);
+        return audit.scores;
+      }).finally(() => lighthouseBrowser.close());
+    }
+
+    let rateCheck: Partial<Record<DeviceClassId, number>> | undefined;
+    if (calibration) {
+      rateCheck = await checkRates(browser, CLASS_IDS.map((id) => classes[id]!));
+      const line = `  index at those rates after the runs: ${CLASS_IDS.map((id) => `${id} ${rateCheck![id]!.toFixed(0)}`).join(', ')}` +
+        ' (a shared machine drifts)';
+      process.stdout.write(`${line}\n`);
+    }
+
+    const rows = [
+      ...startupRows(startup),
+      ...scrollRows(scrolling, classes),
+      ...(lighthouse.length ? lighthouseRows(lighthouse) : []),
+    ];
+    const breakdown = breakdownRows(scrolling);
+    const durationMs = Date.now() - startedAt.getTime();
+    const footer = [
+      ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.rate}x)`).join(', ')};` +
+        ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
+      ...(lighthouse.length ? ['Lighthouse runs with its own mobile settings (simulated throttling).'] : []),
+      ...(ONLY.includes('scrolling') ? [`Scrolling: ${SCROLL_FIGURE_IDS.map((id) => `${SCROLL_LABELS[id]} = ${SCROLL_FIGURES[id]}`).join('; ')};` +
+        ` p95 up to ${FRAME_JITTER_MS} ms over the frame goal counts as within it (frame times come in steps of a frame);` +
+        ` the classes scrolled ${SERIAL ? 'one after the other' : 'side by side, each in its own browser'}.`] : []),
+      `Medians of ${RUNS} run(s); the bench took ${(durationMs / 60_000).toFixed(1)} min.`,
+    ];
+    process.stdout.write(`\n${formatTable(rows)}\n\n${footer.join('\n')}\n`);
+    if (breakdown.length) process.stdout.write(`\n${formatBreakdown(breakdown)}\n`);
     const results = {
       startedAt: startedAt.toISOString(),
+      durationMs,
+      dist: DIST_DIR,
       runs: RUNS,
+      traceRuns: Math.min(TRACE_RUNS, RUNS),
+      groups: ONLY,
+      classes: CLASS_IDS,
+      calibration,
+      rateCheck,
+      scrollFigures: SCROLL_FIGURES,
       table: rows,
+      breakdown,
       runsDetail: { startup, scrolling, lighthouse },
       lighthouseFindings: [...findings],
     };

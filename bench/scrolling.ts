@@ -1,24 +1,76 @@
 import type { Browser, Page } from '@playwright/test';
-import { PHONE_CPU_SLOWDOWN, markTime, openPhonePage } from './phone.ts';
+import type { DeviceClass } from './calibration.ts';
+import { androidFling, playGesture, type GestureResult, type GestureStep } from './gestures.ts';
+import { markTime, openPhonePage, type PhonePage } from './phone.ts';
 import { START_QUERY } from './startup.ts';
 import { percentile } from './stats.ts';
+import { frameBreakdown, startTrace, stopTrace, type FrameBreakdown } from './trace.ts';
 
 /** 100 pages of 30 from the local service. */
 export const LONG_CATALOGUE = 3000;
 export const PAGE_SIZE = 30;
-/** The fastest fling of an Android list (its maximum fling velocity, 8,000 dp/s), held to the end. */
+/** The fastest fling of an Android list: its maximum fling velocity, 8,000 dp/s. */
 const FLING_PX_PER_S = 8_000;
+const FLINGS = 10;
+/** A thumb's pause between two flings. */
+const PAUSE_BETWEEN_FLINGS_MS = 300;
+const DRAG_PX_PER_S = 1_000;
+const DRAG_PX = 8_000;
+/** The traced stretch of the full-speed fling: its first 8 s (the whole fling takes over a minute). */
+const TRACED_FLING_PX = 8 * FLING_PX_PER_S;
+/** The traced flings: the first three of the ten. */
+const TRACED_FLINGS = 3;
 const CARD_ROW_PX = 138;
 const LIST = '[data-testid="mod-list"]';
 const CARD = '[data-mod-card]';
 
-export interface ScrollRun {
+export const SCROLL_FIGURES = {
+  fling: 'full-speed fling (8,000 px/s held, top to bottom)',
+  flings: `${FLINGS} flings (8,000 px/s, Android fling friction, ${PAUSE_BETWEEN_FLINGS_MS} ms pauses)`,
+  drag: `slow drag (${DRAG_PX_PER_S.toLocaleString('en')} px/s over ${DRAG_PX.toLocaleString('en')} px)`,
+} as const;
+export type ScrollFigureId = keyof typeof SCROLL_FIGURES;
+export const SCROLL_FIGURE_IDS = Object.keys(SCROLL_FIGURES) as ScrollFigureId[];
+
+const userFlings = (count: number): GestureStep[] =>
+  Array.from({ length: count }, (_, i): GestureStep[] =>
+    i === 0 ? [androidFling(FLING_PX_PER_S)] : [{ kind: 'pause', ms: PAUSE_BETWEEN_FLINGS_MS }, androidFling(FLING_PX_PER_S)],
+  ).flat();
+
+/** Each gesture as measured, and its shorter traced stretch. */
+const GESTURES: Record<ScrollFigureId, { measured: GestureStep[]; traced: GestureStep[]; tracedText: string }> = {
+  fling: {
+    measured: [{ kind: 'hold', pxPerS: FLING_PX_PER_S }],
+    traced: [{ kind: 'hold', pxPerS: FLING_PX_PER_S, maxPx: TRACED_FLING_PX }],
+    tracedText: `its first ${TRACED_FLING_PX.toLocaleString('en')} px (8 s)`,
+  },
+  flings: { measured: userFlings(FLINGS), traced: userFlings(TRACED_FLINGS), tracedText: `its first ${TRACED_FLINGS} flings` },
+  drag: {
+    measured: [{ kind: 'hold', pxPerS: DRAG_PX_PER_S, maxPx: DRAG_PX }],
+    traced: [{ kind: 'hold', pxPerS: DRAG_PX_PER_S, maxPx: DRAG_PX }],
+    tracedText: 'all of it',
+  },
+};
+
+export interface GestureFigures {
   p95FrameMs: number;
   frames: number;
-  longTasks: number;
+  longTasksOver50: number;
+  longTasksOver100: number;
+  longestTaskMs: number;
   maxMountedCards: number;
   /** What two screens of the list show: two heights of its viewport, with the partly seen card at each edge. */
   twoScreensOfCards: number;
+  scrolledPx: number;
+  durationMs: number;
+}
+
+export interface ScrollRun {
+  deviceClass: DeviceClass['id'];
+  rate: number;
+  figures: Record<ScrollFigureId, GestureFigures>;
+  /** The traced second pass of each gesture, in the runs that trace. */
+  breakdown?: Record<ScrollFigureId, FrameBreakdown & { tracedStretch: string }>;
   heapAt30: number;
   heapAtAll: number;
   heapPerRecordBytes: number;
@@ -38,56 +90,44 @@ async function scrollUntilCatalogueEnds(page: Page): Promise<void> {
   }, LIST);
 }
 
-interface FlingResult {
-  frameTimes: number[];
-  longTasks: number;
-  maxMountedCards: number;
-  viewportHeight: number;
+async function toTop(page: Page): Promise<void> {
+  await page.evaluate((list) => {
+    document.querySelector(list)!.scrollTop = 0;
+  }, LIST);
+  await page.waitForTimeout(500);
+}
+
+/** Plays `steps` at the class's CPU rate, the rest of the time unthrottled. */
+async function gesture(phone: PhonePage, rate: number, steps: GestureStep[]): Promise<GestureResult> {
+  await phone.setCpuSlowdown(rate);
+  try {
+    return await phone.page.evaluate(playGesture, { list: LIST, card: CARD, steps });
+  } finally {
+    await phone.setCpuSlowdown(1);
+  }
+}
+
+function figuresOf(result: GestureResult): GestureFigures {
+  return {
+    p95FrameMs: percentile(result.frameTimes, 0.95),
+    frames: result.frameTimes.length,
+    longTasksOver50: result.longTaskDurations.filter((d) => d > 50).length,
+    longTasksOver100: result.longTaskDurations.filter((d) => d > 100).length,
+    longestTaskMs: Math.max(0, ...result.longTaskDurations),
+    maxMountedCards: result.maxMountedCards,
+    twoScreensOfCards: 2 * (Math.ceil(result.viewportHeight / CARD_ROW_PX) + 1),
+    scrolledPx: result.scrolledPx,
+    durationMs: result.endMark - result.startMark,
+  };
 }
 
 /**
- * Flings from the top to the bottom at a steady speed, one step per frame, and records every frame's time
- * (requestAnimationFrame deltas), the long tasks and the most cards built at once.
+ * One phone of the class with the long catalogue: the heap after the first page, all of it loaded by scrolling
+ * (at full speed and unthrottled: loading is not measured), the three gestures at the class's CPU rate with the
+ * heap after the full-speed fling, and, when `trace` is set, each gesture (or its stretch) once more under a
+ * performance trace for the breakdown of its frames (a second pass: tracing slows the frames down).
  */
-function fling({ list, card, pxPerS }: { list: string; card: string; pxPerS: number }): Promise<FlingResult> {
-  const element = document.querySelector(list)!;
-  let longTasks = 0;
-  const observer = new PerformanceObserver((entries) => {
-    longTasks += entries.getEntries().filter((e) => e.duration > 50).length;
-  });
-  observer.observe({ type: 'longtask' });
-  const frameTimes: number[] = [];
-  let maxMountedCards = 0;
-  return new Promise((resolve) => {
-    let last = performance.now();
-    const step = (now: number) => {
-      frameTimes.push(now - last);
-      last = now;
-      maxMountedCards = Math.max(maxMountedCards, element.querySelectorAll(card).length);
-      const end = element.scrollHeight - element.clientHeight;
-      if (element.scrollTop >= end - 1) {
-        // The long tasks of the last frames are reported a moment later.
-        setTimeout(() => {
-          observer.disconnect();
-          resolve({ frameTimes: frameTimes.slice(1), longTasks, maxMountedCards, viewportHeight: element.clientHeight });
-        }, 200);
-        return;
-      }
-      element.scrollTop = Math.min(end, element.scrollTop + (pxPerS * frameTimes[frameTimes.length - 1]) / 1000);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(step);
-    });
-  });
-}
-
-/**
- * One phone with the long catalogue: the heap after the first page, all of it loaded by scrolling (at full
- * speed: loading is not measured), a fling to the bottom as a low-end phone, and the heap again.
- */
-export async function measureScrolling(browser: Browser, serviceUrl: string): Promise<ScrollRun> {
+export async function measureScrolling(browser: Browser, serviceUrl: string, deviceClass: DeviceClass, trace: boolean): Promise<ScrollRun> {
   const phone = await openPhonePage(browser, 1);
   const { page } = phone;
   try {
@@ -98,17 +138,34 @@ export async function measureScrolling(browser: Browser, serviceUrl: string): Pr
     const heapAt30 = await phone.heapAfterGc();
     await scrollUntilCatalogueEnds(page);
     await page.waitForTimeout(500);
-    await phone.setCpuSlowdown(PHONE_CPU_SLOWDOWN);
-    const result = await page.evaluate(fling, { list: LIST, card: CARD, pxPerS: FLING_PX_PER_S });
-    await phone.setCpuSlowdown(1);
+    const measure = async (id: ScrollFigureId) => {
+      await toTop(page);
+      return figuresOf(await gesture(phone, deviceClass.rate, GESTURES[id].measured));
+    };
+    const fling = await measure('fling');
     await page.waitForTimeout(500);
     const heapAtAll = await phone.heapAfterGc();
+    const flings = await measure('flings');
+    const drag = await measure('drag');
+    let breakdown: ScrollRun['breakdown'];
+    if (trace) {
+      breakdown = {} as NonNullable<ScrollRun['breakdown']>;
+      for (const id of SCROLL_FIGURE_IDS) {
+        await toTop(page);
+        await startTrace(phone.cdp);
+        const result = await gesture(phone, deviceClass.rate, GESTURES[id].traced).catch(async (error: unknown) => {
+          await stopTrace(phone.cdp).catch(() => []);
+          throw error;
+        });
+        const events = await stopTrace(phone.cdp);
+        breakdown[id] = { ...frameBreakdown(events, result.frames, result.frameTimes), tracedStretch: GESTURES[id].tracedText };
+      }
+    }
     return {
-      p95FrameMs: percentile(result.frameTimes, 0.95),
-      frames: result.frameTimes.length,
-      longTasks: result.longTasks,
-      maxMountedCards: result.maxMountedCards,
-      twoScreensOfCards: 2 * (Math.ceil(result.viewportHeight / CARD_ROW_PX) + 1),
+      deviceClass: deviceClass.id,
+      rate: deviceClass.rate,
+      figures: { fling, flings, drag },
+      breakdown,
       heapAt30,
       heapAtAll,
       heapPerRecordBytes: (heapAtAll - heapAt30) / (LONG_CATALOGUE - PAGE_SIZE),

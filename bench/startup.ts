@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { BARE_PAGE } from './barePage.ts';
-import { markTime, openPhonePage } from './phone.ts';
+import { markTime, markTimeAfter, openPhonePage } from './phone.ts';
 
 /** The query of the measured start: no app-open ad, every test ad answers at once. */
 export const START_QUERY = 'appopen=nofill&adms=0';
@@ -21,13 +21,16 @@ export interface StartupRun {
   /** gzip bytes of the scripts and style sheets requested before the splash's first frame. */
   bytesBeforeSplash: number;
   filesBeforeSplash: string[];
+  /** The display path: a display interstitial that fills at once, the detail screen pushed beneath it. */
   watchToDetailFrameMs: number;
   backToHomeFrameMs: number;
+  /** The video path: the skip tap on the test video ad (whose continuation pushes the detail screen) to its frame. */
+  skipToDetailFrameMs: number;
 }
 
 /**
  * Marks the bench's own moments in the page, from outside the app: the frame that first shows a mod card,
- * the "Watch" and "Back" taps (at their input time) and the frame after the detail screen has gone.
+ * the "Watch", "Skip ad" and "Back" taps (at their input time) and the frame after the detail screen has gone.
  */
 function installBenchMarks(cardSelector: string): void {
   const onFrameAfter = (name: string) => requestAnimationFrame(() => performance.mark(name));
@@ -41,6 +44,7 @@ function installBenchMarks(cardSelector: string): void {
     (event) => {
       const button = (event.target as Element | null)?.closest?.('button');
       if (button?.textContent === 'Watch') performance.mark('bench-watch-tap', { startTime: event.timeStamp });
+      if (button?.textContent === 'Skip ad') performance.mark('bench-skip-tap', { startTime: event.timeStamp });
       if (button?.getAttribute('aria-label') === 'Back') {
         performance.mark('bench-back-tap', { startTime: event.timeStamp });
         new MutationObserver((_, observer) => {
@@ -58,8 +62,8 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return markTime(page, 'first-contentful-paint');
 }
 
-export async function measureBarePaint(browser: Browser, serviceUrl: string): Promise<number> {
-  const phone = await openPhonePage(browser);
+export async function measureBarePaint(browser: Browser, serviceUrl: string, cpuRate: number): Promise<number> {
+  const phone = await openPhonePage(browser, cpuRate);
   try {
     await phone.page.goto(new URL(BARE_PAGE, serviceUrl).href);
     return await firstContentfulPaint(phone.page);
@@ -93,10 +97,16 @@ function gzipBytesBefore(resources: ResourceTimes[], time: number, distDir: stri
   return { files, bytes };
 }
 
-/** Taps the first card, then "Watch"; closes the display ad that covers the detail screen, then taps "Back". */
+const watchDialog = (page: Page) => page.getByRole('dialog', { name: 'Watch Ad to Download' });
+
+/**
+ * The display path: taps the first card, then "Watch" (the shared tap counter starts at 3, a multiple of the
+ * configured frequency 3, so the display interstitial shows and the detail screen is pushed beneath it at once);
+ * closes the display ad, then taps "Back".
+ */
 async function openFirstModAndBack(page: Page): Promise<{ openMs: number; backMs: number }> {
   await page.locator(MOD_CARD).first().click();
-  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+  await watchDialog(page).getByRole('button', { name: 'Watch' }).click();
   const detailFrame = await markTime(page, 'detail-first-frame');
   const watchTap = await markTime(page, 'bench-watch-tap');
   await page.getByRole('dialog', { name: 'Test ad', exact: true }).getByRole('button', { name: 'Close ad' }).click();
@@ -107,9 +117,30 @@ async function openFirstModAndBack(page: Page): Promise<{ openMs: number; backMs
   return { openMs: detailFrame - watchTap, backMs: homeAgain - backTap };
 }
 
-/** One start of the app as a low-end phone: the paints, the first card, what was sent first, and opening a mod. */
-export async function measureStartup(browser: Browser, serviceUrl: string, distDir: string): Promise<Omit<StartupRun, 'barePaintMs'>> {
-  const phone = await openPhonePage(browser);
+/**
+ * The video path, right after the display path: the second "Watch" takes the counter's 2, not a multiple of 3, so
+ * the open gate shows the video interstitial and pushes the detail screen only in its continuation, when the ad
+ * ends. (The query `display=nofill` would not do: on a display failure the gate pushes the detail screen as soon
+ * as the video show is requested, beneath the video ad, before any tap on it.) Taps "Skip ad" and measures from
+ * that tap to the detail screen's first frame.
+ */
+async function openByVideoAd(page: Page, previousDetailFrame: number): Promise<number> {
+  await page.locator(MOD_CARD).first().click();
+  await watchDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await page.getByRole('dialog', { name: 'Test video ad', exact: true }).getByRole('button', { name: 'Skip ad' }).click();
+  const skipTap = await markTime(page, 'bench-skip-tap');
+  // The first detail frame after the display path's; a build that pushed it before the skip gives a negative time.
+  const detailFrame = await markTimeAfter(page, 'detail-first-frame', previousDetailFrame);
+  if (detailFrame < skipTap) process.stderr.write('  (video path: the detail screen came before the skip tap)\n');
+  return detailFrame - skipTap;
+}
+
+/**
+ * One start of the app at a device class's CPU rate: the paints, the first card, what was sent first, and opening
+ * a mod on both of the open gate's paths.
+ */
+export async function measureStartup(browser: Browser, serviceUrl: string, distDir: string, cpuRate: number): Promise<Omit<StartupRun, 'barePaintMs'>> {
+  const phone = await openPhonePage(browser, cpuRate);
   const { page } = phone;
   try {
     await page.addInitScript(installBenchMarks, MOD_CARD);
@@ -121,6 +152,8 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
     const answer = (suffix: string) => resources.find((r) => r.path.endsWith(suffix))?.durationMs ?? NaN;
     const sent = gzipBytesBefore(resources, splashFirstFrameMs, distDir);
     const { openMs, backMs } = await openFirstModAndBack(page);
+    const firstDetailFrame = await markTime(page, 'detail-first-frame');
+    const skipMs = await openByVideoAd(page, firstDetailFrame);
     return {
       launchPaintMs,
       splashFirstFrameMs,
@@ -131,6 +164,7 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
       filesBeforeSplash: sent.files,
       watchToDetailFrameMs: openMs,
       backToHomeFrameMs: backMs,
+      skipToDetailFrameMs: skipMs,
     };
   } finally {
     await phone.close();
