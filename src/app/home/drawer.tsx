@@ -26,6 +26,8 @@ interface HomeDrawerProps {
 export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   const { navigator, platform, settings } = useAppServices();
   const [aboutOpen, setAboutOpen] = useState(false);
+  // The dialog is built when it is first asked for, and kept so that it can fade out as it closes.
+  const [aboutBuilt, setAboutBuilt] = useState(false);
   useBackLayer(open, onClose);
   const actions = useMemo(
     () =>
@@ -35,7 +37,10 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         share: platform.share,
         storePageUrl: settings.storePageUrl,
         privacyPolicyUrl: settings.privacyPolicyUrl,
-        showAlertDialog: () => setAboutOpen(true),
+        showAlertDialog: () => {
+          setAboutBuilt(true);
+          setAboutOpen(true);
+        },
       }),
     [navigator, platform, settings],
   );
@@ -80,7 +85,7 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
           ))}
         </List>
       </SwipeableDrawer>
-      <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />
+      {aboutBuilt && <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />}
     </>
   );
 }
