@@ -13,6 +13,7 @@ import {
   type VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import type { Log } from '../platform/log/log.ts';
+import { FacebookNativeAd } from './FacebookNativeAd.tsx';
 import type { NativeAdPlace } from './nativeAdPlaces.ts';
 
 /** The action that follows a video interstitial, whatever its end. */
@@ -28,11 +29,11 @@ export interface UnityAdsManagerDeps {
   >;
 }
 
-// The ad views are drawn with the UI library, so they are split off from the first chunk and fetched with the
-// screens that carry them (see preloadScreens).
-export const loadAdViews = () => Promise.all([import('./FacebookBanner.tsx'), import('./FacebookNativeAd.tsx')]);
+// The banner is drawn with the UI library, so it is split off from the first chunk and fetched with the screens
+// that carry it. The native ad card is plain elements and comes with this module: a list that builds it never
+// waits for a chunk.
+export const loadAdViews = () => import('./FacebookBanner.tsx');
 const FacebookBanner = lazy(() => import('./FacebookBanner.tsx').then((m) => ({ default: m.FacebookBanner })));
-const FacebookNativeAd = lazy(() => import('./FacebookNativeAd.tsx').then((m) => ({ default: m.FacebookNativeAd })));
 
 /** Kind of the show failure reported when the video network refuses the show request itself. */
 const SHOW_REQUEST_FAILED = 'INTERNAL_ERROR';

@@ -1,17 +1,10 @@
-import { ThemeProvider } from '@mui/material';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { readSettings } from '../config/settings.ts';
 import { MelonDataModel } from '../model/melonData.ts';
-import { createTestPlatform } from '../test/testPlatform.ts';
-import { AppServicesContext } from './appServices.ts';
-import { createAppServices } from './createAppServices.ts';
+import { renderScreenStack } from '../test/renderScreenStack.tsx';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
 import { ModCard } from './home/ModCard.tsx';
-import { NavigatorProvider, NavigatorView } from './navigation/NavigatorView.tsx';
 import { instructionRoute } from './routes.tsx';
-import { appTheme } from './theme.ts';
-import { waitForAdViews } from '../test/adViews.ts';
 
 const HOSTILE_TEXTS = [
   { label: 'an image with an error handler', text: '<img src=x onerror="window.__pwned=1">' },
@@ -30,23 +23,7 @@ const hostileRecord = (text: string) =>
   new MelonDataModel({ id: '1', name: text, seen: text, downloadCount: text, filesize: text, download: text, images: text });
 
 /** `ui` as the one screen of the stack, with a set of services on test adapters around it. */
-async function renderWithServices(ui: ReactNode) {
-  // No gate ad fills, so a file tap goes straight through to the opener.
-  const platform = createTestPlatform({ ads: { display: 'nofill', video: 'nofill', audience: 'nofill', loadLatencyMs: 0 } });
-  const services = createAppServices(readSettings({}, 'http://localhost'), platform);
-  services.navigator.replaceAll({ type: 'download', render: () => ui });
-  const view = render(
-    <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={appTheme}>
-        <NavigatorProvider navigator={services.navigator}>
-          <NavigatorView />
-        </NavigatorProvider>
-      </ThemeProvider>
-    </AppServicesContext.Provider>,
-  );
-  await waitForAdViews();
-  return { ...view, services, platform };
-}
+const renderWithServices = (ui: ReactNode) => renderScreenStack({ type: 'download', render: () => ui });
 
 /** Nothing the record carried became an element, a handler or a script. */
 function expectNoMarkupFrom(container: HTMLElement) {

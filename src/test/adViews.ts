@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { loadAdViews } from '../ads/unityAds.ts';
 
-/** Waits for the banner and native ad views, which arrive split off from the app's first chunk. */
+/** Waits for the banner view, which arrives split off from the app's first chunk. */
 export async function waitForAdViews(): Promise<void> {
   await act(async () => {
     await loadAdViews();

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
@@ -120,8 +120,7 @@ const CardRow = memo(function CardRow({ start, size, record, index, baseUrl, onT
   return (
     <Row start={start} size={size}>
       <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} />
-      {/* The ad view arrives split off; until it has, only this row waits for it, not the whole screen. */}
-      {adPlace && <Suspense fallback={null}>{unityAdsManager.showFacebookNativeAd(adPlace)}</Suspense>}
+      {adPlace && unityAdsManager.showFacebookNativeAd(adPlace)}
     </Row>
   );
 });
