@@ -52,6 +52,15 @@ function rawRequest(service: RunningCatalogueServer, method: string, target: str
   });
 }
 
+/** An answer's headers without the ones that differ between any two answers (the date, a page's nonce). */
+function comparableHeaders({ headers }: RawAnswer) {
+  const { date, ...rest } = headers;
+  expect(date).toBeDefined();
+  const policy = rest['content-security-policy'];
+  if (typeof policy === 'string') rest['content-security-policy'] = policy.replace(/'nonce-[^']*'/g, "'nonce'");
+  return rest;
+}
+
 const idRange = (first: number, count: number) => Array.from({ length: count }, (_, i) => String(first + i));
 
 describe('catalogue service', () => {
@@ -148,7 +157,10 @@ describe('catalogue service', () => {
       async ({ method, target, allowed }) => {
         const answer = await rawRequest(service, method, target);
         if (allowed.includes(method)) {
-          expect(answer.status).not.toBe(405);
+          // HEAD answers as GET would, headers and all, without the body.
+          const get = await rawRequest(service, 'GET', target);
+          expect(answer.status).toBe(get.status);
+          expect(comparableHeaders(answer)).toEqual(comparableHeaders(get));
           expect(answer.body).toBe('');
         } else {
           expect(answer.status).toBe(405);
