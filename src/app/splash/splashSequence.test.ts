@@ -4,20 +4,30 @@ import { runSplashSequence, SPLASH_PAUSE_MS } from './splashSequence.ts';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp(failing?: string) {
+/** Each load takes its own time, the shorter ones later in the order, so loads started together would end out of order. */
+const LOAD_MS = { constantData: 500, loadAd: 100, loadUnityInt: 400, loadUnityRewardedAd: 50, loadFacebookInterstitialAd: 300 };
+type Load = keyof typeof LOAD_MS;
+const LOADS = Object.keys(LOAD_MS) as Load[];
+const ALL_LOADS_MS = Object.values(LOAD_MS).reduce((sum, ms) => sum + ms);
+const ONE_BY_ONE = LOADS.flatMap((name) => [`${name} started`, `${name} done`]);
+
+function setUp(failing?: Load) {
   const calls: string[] = [];
-  const step = (name: string) => async () => {
-    calls.push(name);
+  const load = (name: Load) => async () => {
+    calls.push(`${name} started`);
+    await new Promise((resolve) => setTimeout(resolve, LOAD_MS[name]));
+    calls.push(`${name} done`);
     if (name === failing) throw new Error(`${name} broke`);
+    return [];
   };
   const log = new RecordingLog();
   const deps = {
-    repository: { constantData: async () => (calls.push('constantData'), []) },
-    appOpenAdManager: { loadAd: step('loadAd'), showAdIfAvailable: () => void calls.push('showAdIfAvailable') },
+    repository: { constantData: load('constantData') },
+    appOpenAdManager: { loadAd: load('loadAd'), showAdIfAvailable: () => void calls.push('showAdIfAvailable') },
     unityAdsManager: {
-      loadUnityInt: step('loadUnityInt'),
-      loadUnityRewardedAd: step('loadUnityRewardedAd'),
-      loadFacebookInterstitialAd: step('loadFacebookInterstitialAd'),
+      loadUnityInt: load('loadUnityInt'),
+      loadUnityRewardedAd: load('loadUnityRewardedAd'),
+      loadFacebookInterstitialAd: load('loadFacebookInterstitialAd'),
     },
     log,
     openHome: () => void calls.push('openHome'),
@@ -25,21 +35,23 @@ function setUp(failing?: string) {
   return { calls, log, run: () => runSplashSequence(deps) };
 }
 
-const LOADS = ['constantData', 'loadAd', 'loadUnityInt', 'loadUnityRewardedAd', 'loadFacebookInterstitialAd'];
-
-it('loads in order, pauses one second, then shows the app-open ad and opens home in the same step', async () => {
+it('starts each load when the one before has ended, pauses one second, then shows the app-open ad and opens home in the same step', async () => {
   const { calls, run } = setUp();
   void run();
+  await vi.advanceTimersByTimeAsync(LOAD_MS.constantData - 1);
+  expect(calls).toEqual(['constantData started']);
+  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS - LOAD_MS.constantData + 1);
+  expect(calls).toEqual(ONE_BY_ONE);
   await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS - 1);
-  expect(calls).toEqual(LOADS);
+  expect(calls).toEqual(ONE_BY_ONE);
   await vi.advanceTimersByTimeAsync(1);
-  expect(calls).toEqual([...LOADS, 'showAdIfAvailable', 'openHome']);
+  expect(calls).toEqual([...ONE_BY_ONE, 'showAdIfAvailable', 'openHome']);
 });
 
-it('logs a step that throws and still reaches the home screen', async () => {
+it('logs a load that throws and goes on with the next one, still reaching the home screen', async () => {
   const { calls, log, run } = setUp('loadUnityInt');
   void run();
-  await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
-  expect(calls).toEqual([...LOADS, 'showAdIfAvailable', 'openHome']);
+  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS + SPLASH_PAUSE_MS);
+  expect(calls).toEqual([...ONE_BY_ONE, 'showAdIfAvailable', 'openHome']);
   expect(log.debugLines).toEqual(['Error: loadUnityInt broke']);
 });
