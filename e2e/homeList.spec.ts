@@ -23,6 +23,10 @@ function modList(page: Page) {
   return page.getByTestId('mod-list');
 }
 
+function modCard(page: Page, name: string) {
+  return modList(page).getByRole('button', { name, exact: true });
+}
+
 /** Scrolls the list from the top until the card `name` is built, and centres it. */
 async function scrollToCard(page: Page, name: string): Promise<void> {
   await modList(page).evaluate(async (list, wanted) => {
@@ -37,6 +41,27 @@ async function scrollToCard(page: Page, name: string): Promise<void> {
     find()?.scrollIntoView({ block: 'center' });
     await frame();
   }, name);
+}
+
+/** The list's footer row; built while the list is scrolled to its end. */
+function footerRow(page: Page) {
+  const footer = footerSpinner(page).or(page.getByText('No more data to load', { exact: true }));
+  return modList(page).locator('[style*="translateY"]').filter({ has: footer });
+}
+
+/**
+ * Resolves once the answer to the page request at `from` has been read and, when it holds records, its first
+ * card is built (a page joins the list in one step). Start it before the request is sent.
+ */
+async function pageShown(page: Page, from: number, catalogueSize: number): Promise<void> {
+  await page.waitForEvent('requestfinished', {
+    predicate: (request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') === String(from);
+    },
+    timeout: 10_000,
+  });
+  if (from < catalogueSize) await expect(modCard(page, `Mod ${from + 1}`)).toBeAttached();
 }
 
 const FOOTER_CASES = [
@@ -60,18 +85,22 @@ for (const { mods, footer } of FOOTER_CASES) {
       target: 'page',
       fault: { preset: 'noAnswer', minFrom: Math.max(pagesNeeded, 1) * PAGE },
     });
-    const asked = await openHomeFast(page, openApp);
-    for (let loaded = 1; loaded < pagesNeeded; loaded++) {
-      await expect(modCards(page).first()).toBeVisible();
+    const firstPage = pageShown(page, 0, mods);
+    await openHomeFast(page, openApp);
+    await firstPage;
+    for (let from = PAGE; from < pagesNeeded * PAGE; from += PAGE) {
+      const nextPage = pageShown(page, from, mods);
       await scrollListToEnd(page);
-      await expect.poll(() => asked).toHaveLength(loaded + 1);
+      await nextPage;
     }
 
     const rows = await walkListRows(page);
     expect(rows).toEqual(namedModRecords(mods).map((r, k) => ({ name: r.name, adBelow: k % 5 === 0 })));
     if (footer === 'text') await expect(page.getByText('No more data to load')).toBeVisible();
     else await expect(footerSpinner(page)).toHaveCSS('color', footer === 'page spinner' ? APP_COLOR : PRIMARY);
-    if (mods === 0) await expect(page.getByText('Reserve For Ads Space')).toHaveCount(0);
+    // The last separator lies between the last card and the footer (checked above); the footer row holds none.
+    await expect(footerRow(page)).toHaveCount(1);
+    await expect(footerRow(page).getByText('Reserve For Ads Space')).toHaveCount(0);
     await keepScreenshot(page, `list-end-${mods}`);
   });
 }
