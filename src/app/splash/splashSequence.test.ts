@@ -18,11 +18,10 @@ function setUp(failing?: Load) {
     await new Promise((resolve) => setTimeout(resolve, LOAD_MS[name]));
     calls.push(`${name} done`);
     if (name === failing) throw new Error(`${name} broke`);
-    return [];
   };
   const log = new RecordingLog();
   const deps = {
-    repository: { constantData: load('constantData') },
+    repository: { constantData: () => load('constantData')().then(() => []) },
     appOpenAdManager: { loadAd: load('loadAd'), showAdIfAvailable: () => void calls.push('showAdIfAvailable') },
     unityAdsManager: {
       loadUnityInt: load('loadUnityInt'),
