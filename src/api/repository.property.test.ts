@@ -39,19 +39,23 @@ const strict =
     new TextDecoder(label, { fatal: true }).decode(bytes);
 
 type Encode = (json: string) => Uint8Array;
-const ENCODINGS: Record<'utf8' | 'latin1' | 'utf16be', Encode> = {
-  utf8: (json) => new TextEncoder().encode(json),
-  // What Latin-1 cannot carry, JSON carries as an escape.
-  latin1: (json) =>
-    Uint8Array.from(json.replace(/[^\0-\xff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`), (char) =>
+/** One byte a character; what the byte range cannot carry, JSON carries as an escape. */
+const singleBytes =
+  (beyond: RegExp): Encode =>
+  (json) =>
+    Uint8Array.from(json.replace(beyond, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`), (char) =>
       char.charCodeAt(0),
-    ),
+    );
+const ENCODINGS: Record<'utf8' | 'latin1' | 'ascii' | 'utf16be', Encode> = {
+  utf8: (json) => new TextEncoder().encode(json),
+  latin1: singleBytes(/[^\0-\xff]/g),
+  ascii: singleBytes(/[^\0-\x7f]/g),
   utf16be: (json) => Uint8Array.from({ length: json.length * 2 }, (_, i) => json.charCodeAt(i >> 1) >> (i % 2 ? 0 : 8)),
 };
 
 /** A Content-Type header, the decoding it calls for, and the encoding a service that honours it would use. */
 type ContentType = [header: string | null, decode: Decode, encode: Encode];
-const { utf8, latin1: latin1Bytes, utf16be } = ENCODINGS;
+const { utf8, latin1: latin1Bytes, ascii: asciiBytes, utf16be } = ENCODINGS;
 const NAMED_CONTENT_TYPES: ContentType[] = [
   [null, latin1, latin1Bytes],
   ['application/json', latin1, latin1Bytes],
@@ -67,8 +71,45 @@ const NAMED_CONTENT_TYPES: ContentType[] = [
   ['application/json; charset=', latin1, latin1Bytes],
 ];
 
+// The registered names of ISO-8859-1 and US-ASCII. The web's own decoder reads every one of them as
+// windows-1252, which differs from both (bytes 0x80 to 0x9F; bytes above 0x7F in ASCII).
+const LATIN1_ALIASES = [
+  'ISO-8859-1', 'ISO8859-1', 'ISO88591', 'ISO_8859-1', 'ISO_8859-1:1987', 'latin1', 'l1', 'iso-ir-100', 'CP819', 'IBM819',
+  'csISOLatin1',
+];
+const ASCII_ALIASES = [
+  'US-ASCII', 'ascii', 'us', 'iso-ir-6', 'ANSI_X3.4-1968', 'ANSI_X3.4-1986', 'ISO_646.irv:1991', 'ISO646-US', 'IBM367',
+  'cp367', 'csASCII',
+];
+
+const randomCase = (text: string) =>
+  fc
+    .array(fc.boolean(), { minLength: text.length, maxLength: text.length })
+    .map((upper) => [...text].map((char, i) => (upper[i] ? char.toUpperCase() : char.toLowerCase())).join(''));
+const blanks = fc.constantFrom('', ' ', '  ', '\t');
+
+/** A Content-Type naming one of `aliases` as its charset: any case, blanks around the ";", quoted or not, other parameters around it. */
+const aliasHeader = (aliases: string[], decode: Decode, encode: Encode) =>
+  fc
+    .record({
+      type: fc.constantFrom('application/json', 'text/plain', 'text/html'),
+      name: randomCase('charset'),
+      alias: fc.constantFrom(...aliases).chain(randomCase),
+      quoted: fc.boolean(),
+      before: blanks,
+      after: blanks,
+      other: fc.constantFrom('', '; q=1', ';format=flowed'),
+      otherFirst: fc.boolean(),
+    })
+    .map(({ type, name, alias, quoted, before, after, other, otherFirst }): ContentType => {
+      const charset = `${before};${after}${name}=${quoted ? `"${alias}"` : alias}`;
+      return [`${type}${otherFirst ? other + charset : charset + other}`, decode, encode];
+    });
+
 const contentType = fc.oneof(
   { arbitrary: fc.constantFrom(...NAMED_CONTENT_TYPES), weight: 4 },
+  { arbitrary: aliasHeader(LATIN1_ALIASES, latin1, latin1Bytes), weight: 3 },
+  { arbitrary: aliasHeader(ASCII_ALIASES, ascii, asciiBytes), weight: 2 },
   // A header that names no charset at all, whatever else it holds, means Latin-1.
   fc
     .string({ unit: 'binary', maxLength: 40 })
@@ -109,26 +150,57 @@ function expectedReading(answer: Answer, keys: readonly string[]): Expected {
   return { kind: 'read', prefix, complete: true };
 }
 
-/** The integer forms generated below: decimal or 0x with an optional sign, blanks around; else the default. */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * The integer forms generated below: decimal or 0x with an optional sign, blanks around, within the signed
+ * 64-bit range (worked out in BigInt, then as the nearest number); else the default.
+ */
 function expectedInteger(text: string | null, fallback: number): number {
-  const match = /^[ \t]*([+-]?)(?:0[xX]([0-9a-fA-F]{1,12})|([0-9]{1,15}))[ \t]*$/.exec(text ?? '');
+  const match = /^[ \t\n]*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))[ \t\n]*$/.exec(text ?? '');
   if (!match) return fallback;
   const [, sign, hex, decimal] = match;
-  const magnitude = hex === undefined ? Number(decimal) : Number.parseInt(hex, 16);
-  return (sign === '-' ? -magnitude : magnitude) || 0;
+  const magnitude = hex === undefined ? BigInt(decimal) : BigInt(`0x${hex}`);
+  const value = sign === '-' ? -magnitude : magnitude;
+  return value < INT64_MIN || value > INT64_MAX ? fallback : Number(value);
 }
 
 // ---- Generated answers ----
 
+/** Magnitudes up to 2^64, most often at the ends of the signed 64-bit range and of 32 bits. */
+const magnitude = fc.oneof(
+  fc.bigInt({ min: 0n, max: 2n ** 64n }),
+  fc.bigInt({ min: 0n, max: 1000n }),
+  fc.constantFrom(2n ** 31n - 1n, 2n ** 31n, 2n ** 32n, 2n ** 53n + 1n).chain((n) => fc.bigInt({ min: n - 2n, max: n + 2n })),
+  fc.constantFrom(2n ** 63n - 1n, 2n ** 63n, 2n ** 63n + 1n, 2n ** 64n - 1n),
+);
+
 const integerText = fc.oneof(
   fc.integer({ min: -1_000_000, max: 1_000_000 }).map(String),
   fc
-    .tuple(fc.constantFrom('', ' ', '\t'), fc.constantFrom('', '+', '-'), fc.nat(), fc.boolean(), fc.constantFrom('', ' '))
-    .map(([before, sign, n, hex, after]) => `${before}${sign}${hex ? `0x${n.toString(16)}` : n}${after}`),
-  fc.constantFrom('abc', '', ' ', '1.5', '1e3', '0x', '--1', '9223372036854775808', '-9223372036854775809', '٣'),
+    .record({
+      before: fc.constantFrom('', ' ', '\t', '\n '),
+      sign: fc.constantFrom('', '+', '-'),
+      n: magnitude,
+      hex: fc.constantFrom('', '0x', '0X'),
+      zeros: fc.constantFrom('', '0', '000'),
+      upper: fc.boolean(),
+      after: fc.constantFrom('', ' ', '\t'),
+    })
+    .map(({ before, sign, n, hex, zeros, upper, after }) => {
+      const digits = zeros + n.toString(hex ? 16 : 10);
+      return `${before}${sign}${hex}${upper ? digits.toUpperCase() : digits}${after}`;
+    }),
+  fc.constantFrom('abc', '', ' ', '1.5', '1e3', '0x', '--1', '+-1', '- 1', '0x-1', '1_000', '٣'),
 );
 
-const text = fc.oneof({ arbitrary: fc.string(), weight: 4 }, fc.string({ unit: 'binary' }));
+/** Texts, some with the characters from U+0080 to U+00FF that tell Latin-1 and windows-1252 apart. */
+const text = fc.oneof(
+  { arbitrary: fc.string(), weight: 4 },
+  fc.string({ unit: 'binary' }),
+  fc.string({ unit: fc.integer({ min: 0x20, max: 0xff }).map((code) => String.fromCharCode(code)) }),
+);
 const fieldValue = (key: string) =>
   fc.oneof(
     { arbitrary: key === 'google_int_count' || key === 'homeNativePosition' ? integerText : text, weight: 20 },
@@ -192,8 +264,10 @@ const outcome = (keys: readonly string[]): fc.Arbitrary<Outcome> =>
   );
 
 function setUp(next: Outcome) {
+  const requests: unknown[][] = [];
   const http: HttpClient = {
-    send: async () => {
+    send: async (...request) => {
+      requests.push(request);
       if ('error' in next) throw next.error;
       return next.answer.response;
     },
@@ -202,8 +276,11 @@ function setUp(next: Outcome) {
   const log = new RecordingLog();
   const adValues = new AdValues({ baseUrl: 'https://mods.example', ...STARTING });
   const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: 'https://ads.example/config' });
-  return { repository, snackbars, log, adValues };
+  return { repository, snackbars, log, adValues, requests };
 }
+
+/** Page positions: mostly whole pages, any non-negative safe integer too. */
+const from = fc.oneof(fc.nat({ max: 100_000 }).map((page) => page * 30), fc.nat(), fc.maxSafeNat());
 
 const NOTICE_TITLES = { network: 'Network Error...', server: 'Server Error...', down: 'Serever Down...' };
 
@@ -220,11 +297,14 @@ describe('the client under any answer', () => {
     'fetchSubCategories never rejects and returns exactly the valid prefix with the right notice',
     async () => {
       await fc.assert(
-        fc.asyncProperty(outcome(PAGE_KEYS), async (next) => {
-          const { repository, snackbars, log } = setUp(next);
+        fc.asyncProperty(outcome(PAGE_KEYS), from, async (next, position) => {
+          const { repository, snackbars, log, requests } = setUp(next);
 
-          const records = await repository.fetchSubCategories(0);
+          const records = await repository.fetchSubCategories(position);
 
+          expect(requests.map(([method, address]) => [method, address])).toEqual([
+            ['POST', `https://mods.example/subCategory.php?type=melon&pack=0&to=30&from=${position}`],
+          ]);
           const { prefix, notice } = expectedPage(next);
           expect(records.map((record) => record.toJson())).toEqual(prefix);
           expect(snackbars.current?.title).toBe(notice && NOTICE_TITLES[notice]);
@@ -242,10 +322,11 @@ describe('the client under any answer', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(outcome(CONFIG_KEYS), async (next) => {
-          const { repository, snackbars, adValues } = setUp(next);
+          const { repository, snackbars, adValues, requests } = setUp(next);
 
           const records = await repository.constantData();
 
+          expect(requests.map(([method, address]) => [method, address])).toEqual([['GET', 'https://ads.example/config']]);
           const expected: Expected = 'error' in next ? { kind: 'notJson' } : expectedReading(next.answer, CONFIG_KEYS);
           const prefix = expected.kind === 'read' ? expected.prefix : [];
           expect(records.map((record) => record.toJson())).toEqual(prefix);
