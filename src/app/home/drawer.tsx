@@ -16,6 +16,18 @@ import { drawerActions } from './drawerActions.ts';
 /** The drawer is the screen width divided by 1.4. */
 export const DRAWER_WIDTH = 'calc(100vw / 1.4)';
 
+/**
+ * Chromium moves a touch onto the nearest element that answers taps, even one beneath the drawer's edge strip (the
+ * card or button beside the edge), and the drawer then never sees its swipe start. A click listener makes the
+ * strip itself such an element, so a touch on it stays on it.
+ */
+function takeTouchesItself(strip: HTMLElement | null) {
+  if (!strip) return;
+  const answerTap = () => {};
+  strip.addEventListener('click', answerTap);
+  return () => strip.removeEventListener('click', answerTap);
+}
+
 interface HomeDrawerProps {
   open: boolean;
   onOpen(): void;
@@ -57,7 +69,10 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, 'aria-label': 'Navigation menu' } }}
+        slotProps={{
+          paper: { sx: { width: DRAWER_WIDTH }, 'aria-label': 'Navigation menu' },
+          swipeArea: { ref: takeTouchesItself },
+        }}
       >
         <List disablePadding sx={{ overflowY: 'auto' }}>
           <Box
