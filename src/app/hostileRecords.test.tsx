@@ -1,20 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MelonDataModel } from '../model/melonData.ts';
+import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../test/hostileRecordValues.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
 import { ModCard } from './home/ModCard.tsx';
 import { instructionRoute } from './routes.tsx';
-
-const HOSTILE_TEXTS = [
-  { label: 'an image with an error handler', text: '<img src=x onerror="window.__pwned=1">' },
-  { label: 'a script element', text: '<script>window.__pwned = 1</script>' },
-  { label: 'an attribute break-out', text: '"><svg onload=alert(1)>' },
-  { label: 'an escaped entity', text: '&amp;lt;b&amp;gt;bold&lt;/b&gt;' },
-  { label: 'a right-to-left override', text: 'mod\u202Egpj.exe' },
-  { label: 'zero-width characters', text: 'a\u200B\u200C\u200D\u2060\uFEFFb' },
-  { label: 'a 10,000-character text', text: 'W'.repeat(10_000) },
-];
 
 const exactly = { normalizer: (shown: string) => shown };
 
@@ -64,25 +55,16 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
 });
 
 describe('video addresses from a record', () => {
-  it.each([
-    ['javascript:window.__pwned=1', false],
-    ['JaVaScRiPt:window.__pwned=1', false],
-    [' javascript:window.__pwned=1', false],
-    ['java\tscript:window.__pwned=1', false],
-    ['data:text/html,<script>window.__pwned=1</script>', false],
-    ['vbscript:msgbox(1)', false],
-    ['file:///etc/passwd', false],
-    ['//evil.example/video', false],
-    ['https//missing-colon.example', false],
-    ['http://[bad-host/video', false],
-    ['https://videos.example/watch?v=1', true],
-    ['HTTP://videos.example/watch', true],
-  ])('%j is opened: %s', async (address, opened) => {
+  it.each(VIDEO_ADDRESSES)('$address is opened: $opened', async ({ address, opened }) => {
     const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} helpRoute={instructionRoute} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
-    if (opened) await waitFor(() => expect(platform.opener.opened).toHaveLength(1));
-    else await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));
-    expect(platform.opener.opened.every((url) => /^https?:/i.test(url))).toBe(true);
+    if (opened) {
+      await waitFor(() => expect(platform.opener.opened).toEqual([address]));
+      expect(services.snackbars.current).toBeNull();
+    } else {
+      await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));
+      expect(platform.opener.opened).toEqual([]);
+    }
     expect(Reflect.get(window, '__pwned')).toBeUndefined();
   });
 });
