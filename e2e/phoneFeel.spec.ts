@@ -1,7 +1,22 @@
-import type { Page } from '@playwright/test';
-import { expect, modCards, test, transitionsEnded, waitForHome } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  keepScreenshot,
+  modCards,
+  scrollListToEnd,
+  tapCard,
+  test,
+  transitionsEnded,
+  waitForHome,
+  watchAdDialog,
+} from './fixtures.ts';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openDrawerByMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerOf(page)).toBeVisible();
+}
 
 /**
  * A finger drawn rightwards from `startX` at the height of the first card (a button just beside the edge strip), as
@@ -47,5 +62,54 @@ test.describe('a swipe from the left edge pulls the drawer open and the app stay
         await expect(drawerOf(page)).toBeVisible();
       });
     }
+  }
+});
+
+/** Whether a touch at the middle of `locator` lands on it, that is whether nothing is drawn over it. */
+function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
+test.describe('a notice raised over what is showing is drawn above it and announced', () => {
+  const overlays: { name: string; query?: string; show(page: Page): Promise<void> }[] = [
+    { name: 'the open drawer', show: openDrawerByMenu },
+    {
+      name: 'the About dialog over the drawer',
+      show: async (page) => {
+        await openDrawerByMenu(page);
+        await drawerOf(page).getByRole('button', { name: 'About App' }).click();
+        await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
+      },
+    },
+    {
+      name: 'the loading overlay',
+      // The display interstitial that "Watch" asks for never answers, so "Data Loading..." stays.
+      query: 'appopen=nofill&adms=0&display=hang',
+      show: async (page) => {
+        await tapCard(page, 'Toxic Golem');
+        await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+        await expect(page.getByText('Data Loading...')).toBeVisible();
+      },
+    },
+  ];
+  for (const overlay of overlays) {
+    test(`over ${overlay.name}`, async ({ page, openApp, service }) => {
+      await openApp(overlay.query);
+      await waitForHome(page);
+      await overlay.show(page);
+      await transitionsEnded(page);
+      // The next page's failure raises the notice while the overlay shows.
+      await service.control({ action: 'setFault', target: 'page', fault: { preset: 'json500' } });
+      await scrollListToEnd(page);
+
+      const notice = page.getByText('Serever Down...');
+      await expect(notice).toBeVisible();
+      await keepScreenshot(page, `notice-over-${overlay.name.replaceAll(' ', '-')}`);
+      expect(await isOnTop(notice)).toBe(true);
+      await expect(page.getByRole('status')).toContainText('Serever Down...');
+    });
   }
 });

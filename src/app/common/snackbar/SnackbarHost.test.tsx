@@ -1,4 +1,6 @@
+import Dialog from '@mui/material/Dialog';
 import { act, render, screen } from '@testing-library/react';
+import { createPortal } from 'react-dom';
 import { Snackbars } from './snackbars.ts';
 import { SnackbarHost } from './SnackbarHost.tsx';
 
@@ -41,5 +43,33 @@ describe('SnackbarHost', () => {
     expect(link).toHaveAttribute('href', href);
     expect(link).toHaveAttribute('target', '_blank');
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('gives a notice that replaces an older one its own full time', () => {
+    const snackbars = renderHost();
+    act(() => snackbars.show({ title: 'Network Error...', message: 'first', durationMs: 3000, placement: 'top' }));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => snackbars.show({ title: 'Serever Down...', message: 'second', durationMs: 3000, placement: 'top' }));
+
+    // The older notice's end passes without touching the newer one.
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByText('Serever Down...')).toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('stays readable by assistive technology while a modal dialog hides the rest of the page', async () => {
+    const snackbars = new Snackbars();
+    // Beside the dialog at the end of the page, as the app places it.
+    render(
+      <>
+        {createPortal(<SnackbarHost snackbars={snackbars} />, document.body)}
+        <Dialog open aria-label="About" />
+      </>,
+    );
+    act(() => snackbars.show({ title: 'Serever Down...', message: 'm', durationMs: 3000, placement: 'top' }));
+    // The hiding is taken off by a mutation observer, whose callbacks run as microtasks.
+    await act(async () => {});
+    expect(screen.getByRole('status')).toHaveTextContent('Serever Down...');
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { ShownSnackbar, Snackbars } from './snackbars.ts';
 
 const appear = keyframes`
@@ -14,11 +15,28 @@ const appear = keyframes`
  */
 const TOP_BACKGROUND = 'linear-gradient(rgba(158, 158, 158, 0.2), rgba(158, 158, 158, 0.2)), rgba(252, 252, 251, 0.9)';
 
-/** Shows the one current snackbar over whatever screen is on top; the region stays mounted so it is announced. */
+/**
+ * While a modal (the drawer, a dialog) is open, the UI library hides every other part of the page from assistive
+ * technology. A notice raised meanwhile is still to be read out, so the region takes that hiding off itself.
+ */
+function useNeverAriaHidden() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const region = ref.current!;
+    const observer = new MutationObserver(() => region.removeAttribute('aria-hidden'));
+    observer.observe(region, { attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
+/** Shows the one current snackbar over whatever is on top; the region stays mounted so it is announced. */
 export const SnackbarHost = observer(function SnackbarHost({ snackbars }: { snackbars: Snackbars }) {
   const shown = snackbars.current;
+  const regionRef = useNeverAriaHidden();
   return (
     <Box
+      ref={regionRef}
       role="status"
       aria-live="polite"
       sx={{
