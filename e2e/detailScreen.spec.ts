@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { GUIDE_TEXTS } from '../src/app/download/guideTexts.ts';
-import { readSettings } from '../src/config/settings.ts';
+import { VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
 import {
   expect,
   keepScreenshot,
@@ -11,6 +10,36 @@ import {
 } from './fixtures.ts';
 
 const VIDEO = 'https://www.youtube.com/watch?v=abc123';
+/** The tutorial video of a build with the default settings (README, `.env.example`). */
+const TUTORIAL_VIDEO = 'https://www.youtube.com/results?search_query=melon+playground+how+to+install+mods';
+
+/** The written guide, exactly: tabs, line feeds and zero-width spaces (U+200B) in the game paths included. */
+const GUIDE_TEXTS = [
+  '1) \tOpen File in Chrome.. and  File is Auto Downloading...',
+  '2) \tOpen Download folder and Extract to .zip file which you download.',
+  '3) \tTo add the item or skin a \'.MELSAVE\' file contains to the Android version ' +
+    'of Melon Playground, place the file in the following folder: \n\n' +
+    'Melon Playground lower than 13.2 installation path is \n\n' +
+    ' Android/\u200Bdata/\u200Bcom.TwentySeven.MelonPlayground/\u200Bfiles/Saves \n\n' +
+    ' and \n\n' +
+    ' Melon Playground Above 13.2 installation path is \n\n' +
+    'Android/\u200Bdata/\u200Bcom.studio27.MelonPlayground/\u200Bfiles/Saves',
+  '4) \tTo add the item or skin a \'.MELMOD\' file contains to the Android version of ' +
+    'Melon Playground, place the file in the following folder: \n\n' +
+    'Melon Playground lower than 13.2 installation path is \n\n' +
+    ' Android/\u200Bdata/\u200Bcom.TwentySeven.MelonPlayground/\u200Bfiles/Mods \n\n' +
+    ' and \n\n' +
+    ' Melon Playground Above 13.2 installation path is \n\n' +
+    'Android/\u200Bdata/\u200Bcom.studio27.MelonPlayground/\u200Bfiles/Mods',
+  '5) \t After completing these operations, restart the game to use the mod you imported. \n\n' +
+    ' \t\tAfter downloading the mod, please load the mod once in the game and then ' +
+    'enter the map to use the mod. If it does not take effect, please restart the game. \n\n' +
+    ' \t\t After downloading different modules, each module may be placed in different ' +
+    'categories in the menu bar on the left side of the map, please pay attention to find it. \n\n' +
+    ' \t\t Due to the problem of the game itself, using too many mods to load may ' +
+    'cause black screen and freeze problems, which can be solved by clearing the mod ' +
+    'function and restarting the game.',
+];
 
 const record = (name: string, fields: Record<string, string> = {}) => ({
   id: String(name.length),
@@ -30,7 +59,6 @@ test('a mod with a video: header, video and tutorial opened outside, file tiles,
   openApp,
   service,
 }) => {
-  const { tutorialVideoUrl } = readSettings(process.env, service.url);
   await service.control({
     action: 'useRecords',
     records: [record('Video Mod', { download: 'a.zip,b.zip', filesize: '1.5,2', youtube_video: VIDEO })],
@@ -68,7 +96,7 @@ test('a mod with a video: header, video and tutorial opened outside, file tiles,
   await body.getByRole('button', { name: 'Watch Youtube Video' }).click();
   await expect.poll(openedWindows).toEqual([VIDEO]);
   await body.getByRole('button', { name: 'Watch how to Download Mod' }).click();
-  await expect.poll(openedWindows).toEqual([VIDEO, tutorialVideoUrl]);
+  await expect.poll(openedWindows).toEqual([VIDEO, TUTORIAL_VIDEO]);
 
   // Scrolling the body first collapses the header into the pinned 56-high bar.
   await header.locator('..').evaluate((scroller) => scroller.scrollTo(0, 600));
@@ -86,10 +114,9 @@ test('no video button for an empty or absent address; an unusable one shows "Vid
   service,
 }) => {
   const noVideo = [record('Empty Video', { youtube_video: '' }), { id: '2', name: 'No Fields' }];
-  const unusable = ['javascript:alert(1)', 'data:text/html,x', 'not a url'].map((address, i) =>
-    record(`Bad Video ${i + 1}`, { youtube_video: address }),
-  );
-  await service.control({ action: 'useRecords', records: [...noVideo, ...unusable] });
+  // Every unusable address is tried in security.spec.ts; here one of them, for the notice and its time.
+  const unusable = record('Bad Video', { youtube_video: VIDEO_ADDRESSES.find(({ opened }) => !opened)!.address });
+  await service.control({ action: 'useRecords', records: [...noVideo, unusable] });
   const openedWindows = await recordOpenedWindows(page);
   await openApp();
   const back = () => page.locator('header[data-collapsing-header]').getByRole('button', { name: 'Back' }).click();
@@ -106,19 +133,14 @@ test('no video button for an empty or absent address; an unusable one shows "Vid
   await expect(fileRow(page).locator('*')).toHaveCount(0);
   await back();
 
-  for (const [i, { name }] of unusable.entries()) {
-    await openDetailScreen(page, name);
-    const shownFor = i === 0 ? measureNoticeTime(page, 'Video Not Found...') : undefined;
-    await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
-    await expect(page.getByRole('status').getByText('Video Not Found...')).toBeVisible();
-    if (shownFor) {
-      await transitionsEnded(page);
-      await keepScreenshot(page, 'detail-video-not-found');
-      expect(await shownFor).toBeGreaterThanOrEqual(3950);
-      expect(await shownFor).toBeLessThan(5000);
-    }
-    await back();
-  }
+  await openDetailScreen(page, unusable.name);
+  const shownFor = measureNoticeTime(page, 'Video Not Found...');
+  await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
+  await expect(page.getByRole('status').getByText('Video Not Found...')).toBeVisible();
+  await transitionsEnded(page);
+  await keepScreenshot(page, 'detail-video-not-found');
+  expect(await shownFor).toBeGreaterThanOrEqual(3950);
+  expect(await shownFor).toBeLessThan(5000);
   expect(await openedWindows()).toEqual([]);
 });
 

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { readSettings } from '../src/config/settings.ts';
 import { expect, keepScreenshot, recordOpenedWindows, test, transitionsEnded, waitForHome } from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];
+/** The app's store page in a build with the default settings (README, `.env.example`). */
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vexmoor.mods';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 
@@ -94,9 +95,7 @@ test('"About App" shows "About" with "1.0.2"; its "OK" in appColor returns to th
 test('"Share" shares the store page address, "Review" opens it outside; the drawer stays open', async ({
   page,
   openApp,
-  service,
 }) => {
-  const { storePageUrl } = readSettings(process.env, service.url);
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
     Object.assign(window, { __shared: shared });
@@ -110,10 +109,10 @@ test('"Share" shares the store page address, "Review" opens it outside; the draw
   await drawer.getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-    .toEqual([{ text: storePageUrl }]);
+    .toEqual([{ text: STORE_PAGE }]);
 
   await drawer.getByRole('button', { name: 'Review' }).click();
-  await expect.poll(openedWindows).toEqual([storePageUrl]);
+  await expect.poll(openedWindows).toEqual([STORE_PAGE]);
   await expect(drawer).toBeVisible();
 });
 

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
+import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
 import { expect, keepScreenshot, modCards, test, waitForHome } from './fixtures.ts';
 
 // Every gate ad fails at once, so an open or a file tap goes straight through.
 const NO_ADS = 'appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0';
-
-const HOSTILE_TEXTS = [
-  '<img src=x onerror="window.__pwned=1">',
-  '<script>window.__pwned=1</script>',
-  '"><svg onload="window.__pwned=1">',
-  '&amp;lt;b&amp;gt;bold&lt;/b&gt;',
-  'mod\u202Egpj.exe',
-  'a\u200B\u200C\u200D\u2060\uFEFFb',
-  'W'.repeat(10_000),
-];
 
 /** What a hostile record could make the page do: dialogs, loads, handed-out addresses and the __pwned mark. */
 async function watchThePage(page: Page) {
@@ -73,7 +64,7 @@ async function backHome(page: Page) {
 }
 
 test('hostile text in every shown field is drawn as text and runs nothing', async ({ page, openApp, service }) => {
-  const records = HOSTILE_TEXTS.map((text, i) => ({
+  const records = HOSTILE_TEXTS.map(({ text }, i) => ({
     id: String(i + 1),
     name: text,
     download_count: text,
@@ -89,12 +80,12 @@ test('hostile text in every shown field is drawn as text and runs nothing', asyn
   const startUrl = page.url();
 
   const shown = await listTexts(page);
-  for (const text of HOSTILE_TEXTS) expect(shown.has(text), text.slice(0, 40)).toBe(true);
+  for (const { text } of HOSTILE_TEXTS) expect(shown.has(text), text.slice(0, 40)).toBe(true);
   await keepScreenshot(page, 'hostile-home');
 
   await openFirstCard(page);
-  expect(await page.locator('[data-screen="download"] header h1').textContent()).toBe(HOSTILE_TEXTS[0]);
-  await expect(page.getByText(`${HOSTILE_TEXTS[0]} MB`, { exact: true })).toBeVisible();
+  expect(await page.locator('[data-screen="download"] header h1').textContent()).toBe(HOSTILE_TEXTS[0].text);
+  await expect(page.getByText(`${HOSTILE_TEXTS[0].text} MB`, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'hostile-detail');
   await backHome(page);
 
@@ -135,15 +126,6 @@ test('file names from a record give addresses under the service\'s "/file/" only
   await watch.expectNothingRan(startUrl);
 });
 
-const VIDEO_ADDRESSES = [
-  { address: 'javascript:window.__pwned=1', opened: false },
-  { address: 'data:text/html,<script>window.__pwned=1</script>', opened: false },
-  { address: 'java\tscript:window.__pwned=1', opened: false },
-  { address: 'http://[not-a-host/video', opened: false },
-  { address: '//elsewhere.example/video', opened: false },
-  { address: 'https://videos.example/watch?v=1', opened: true },
-];
-
 test('only http and https video addresses reach the opener', async ({ page, openApp, service }) => {
   const records = VIDEO_ADDRESSES.map(({ address }, i) => ({ id: String(i + 1), name: `Video ${i + 1}`, youtube_video: address }));
   await service.control({ action: 'useRecords', records });
@@ -152,18 +134,23 @@ test('only http and https video addresses reach the opener', async ({ page, open
   await waitForHome(page);
   const startUrl = page.url();
 
+  const openedSoFar: string[] = [];
   for (const [i, { address, opened }] of VIDEO_ADDRESSES.entries()) {
     const card = page.getByRole('button', { name: `Video ${i + 1}`, exact: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
     await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
-    if (opened) await expect.poll(watch.opened).toEqual([address]);
-    else await expect(page.getByText('Video Not Found...')).toBeVisible();
+    if (opened) {
+      openedSoFar.push(address);
+      await expect.poll(watch.opened).toEqual(openedSoFar);
+    } else {
+      await expect(page.getByText('Video Not Found...')).toBeVisible();
+    }
     await backHome(page);
   }
 
-  expect(await watch.opened()).toEqual(['https://videos.example/watch?v=1']);
+  expect(await watch.opened()).toEqual(VIDEO_ADDRESSES.filter(({ opened }) => opened).map(({ address }) => address));
   await watch.expectNothingRan(startUrl);
 });
 
