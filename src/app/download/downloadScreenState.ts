@@ -46,7 +46,8 @@ export class DownloadScreenState {
 
   /** Opens file `index` of the record outside the app, without waiting and without reporting a failure. */
   downloadModFun(index: number): void {
-    void openOutside(this.deps, fileUrl(this.deps.baseUrl, this.deps.record, index));
+    // Nobody waits for the opening, so an opener that throws is caught here: a failed opening shows nothing.
+    openOutside(this.deps, fileUrl(this.deps.baseUrl, this.deps.record, index)).catch(() => {});
   }
 
   onTapFile(index: number): Promise<void> {
