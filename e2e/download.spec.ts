@@ -186,3 +186,42 @@ test('a double tap on a file tile: two gates overlap, and only the latest opens 
   const downloadReports = (await service.requests()).filter((r) => r.path === '/catalogue/downloadCount.php');
   expect(downloadReports).toHaveLength(3);
 });
+
+test('a refused new window: the file address comes back as a link to tap, and the tap opens it', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  // The browser refuses every new window the app asks for (it wants a recent tap, say).
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { __askedWindows: asked });
+    window.open = (url?: string | URL) => {
+      asked.push(String(url));
+      return null;
+    };
+  });
+  const askedWindows = () => page.evaluate(() => (window as unknown as { __askedWindows: string[] }).__askedWindows);
+  const file = `${service.url}catalogue/file/${MOD.firstFile}`;
+  const fileRequests = async () => (await service.requests()).filter((r) => r.path === `/catalogue/file/${MOD.firstFile}`);
+  // Every gate ad fails at once, so the open and the file tap go straight through.
+  await openApp('appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0');
+  await waitForHome(page);
+  await tapCard(page, MOD.name);
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await page.locator('[data-screen="download"] main').getByRole('button', { name: MOD.sizes[0] }).click();
+
+  await expect.poll(askedWindows).toEqual([file]);
+  const notice = page.getByRole('status');
+  await expect(notice.getByText('Tap to open', { exact: true })).toBeVisible();
+  const link = notice.getByRole('link', { name: file, exact: true });
+  await expect(link).toHaveAttribute('href', file);
+  await keepScreenshot(page, 'refused-window-link');
+  expect(await fileRequests()).toEqual([]);
+
+  const opened = page.context().waitForEvent('page');
+  await link.click();
+  await (await opened).close();
+  await expect.poll(fileRequests).toHaveLength(1);
+  expect(await askedWindows()).toEqual([file]);
+});
