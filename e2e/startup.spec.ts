@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, modCards, test, waitForHome } from './fixtures.ts';
+import { consoleLines, expect, keepScreenshot, modCards, test, waitForHome } from './fixtures.ts';
 
 test('the splash opens on the logo, then home shows the first page 3 s later', async ({ page, openApp, service }) => {
   await service.control({ action: 'useGeneratedCatalogue', count: 75 });
@@ -30,3 +30,20 @@ test('scrolling to the end pages through 75 mods to "No more data to load"', asy
   expect(await service.pageRequests()).toEqual([0, 30, 60, 90]);
   await keepScreenshot(page, 'home-end');
 });
+
+const VIDEO_INIT_CASES = [
+  { videoinit: 'complete', line: 'log: Initialization Complete' },
+  { videoinit: 'fail', line: 'log: Initialization Failed: INTERNAL_ERROR The test network was asked to fail its initialization' },
+];
+
+for (const { videoinit, line } of VIDEO_INIT_CASES) {
+  test(`videoinit=${videoinit}: one debug line tells how the video network's initialisation ended; start-up goes on`, async ({
+    page,
+    openApp,
+  }) => {
+    const lines = consoleLines(page);
+    await openApp(`appopen=nofill&adms=0&videoinit=${videoinit}`);
+    await waitForHome(page);
+    expect(lines.filter((shown) => shown.includes('Initialization '))).toEqual([line]);
+  });
+}

@@ -7,6 +7,8 @@ export interface TestAdOptions {
   appOpen: TestLoadMode;
   /** `fail`: the video loads, but every show of it fails. */
   video: TestLoadMode | 'fail';
+  /** How the video network's initialisation ends: reported complete, or failed. */
+  videoInit: 'complete' | 'fail';
   /** `keep`: the audience network fills and reports its dismissals as not invalidated. */
   audience: TestLoadMode | 'keep';
   /** Time from a load request to its answer. */
@@ -19,6 +21,7 @@ export const DEFAULT_TEST_AD_OPTIONS: Readonly<TestAdOptions> = Object.freeze({
   display: 'fill',
   appOpen: 'fill',
   video: 'fill',
+  videoInit: 'complete',
   audience: 'fill',
   // Well within the splash screen's one-second pause, so the app-open ad shows at every start.
   loadLatencyMs: 300,
@@ -42,6 +45,7 @@ export function parseTestAdOptions(query: URLSearchParams): TestAdOptions {
     display: pick(query.get('display'), LOAD_MODES, defaults.display),
     appOpen: pick(query.get('appopen'), LOAD_MODES, defaults.appOpen),
     video: pick(query.get('video'), [...LOAD_MODES, 'fail'], defaults.video),
+    videoInit: pick(query.get('videoinit'), ['complete', 'fail'], defaults.videoInit),
     audience: pick(query.get('audience'), [...LOAD_MODES, 'keep'], defaults.audience),
     loadLatencyMs: milliseconds(query.get('adms'), defaults.loadLatencyMs),
     videoDurationMs: milliseconds(query.get('videoms'), defaults.videoDurationMs),

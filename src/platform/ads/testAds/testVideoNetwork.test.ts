@@ -4,9 +4,9 @@ import { TestVideoNetwork } from './testVideoNetwork.ts';
 
 const P = 'Interstitial_Android';
 
-function setUp(video: TestAdOptions['video'] = 'fill') {
+function setUp(video: TestAdOptions['video'] = 'fill', videoInit: TestAdOptions['videoInit'] = 'complete') {
   const stage = new TestAdStage();
-  const network = new TestVideoNetwork({ options: { video, loadLatencyMs: 300, videoDurationMs: 5000 }, stage });
+  const network = new TestVideoNetwork({ options: { video, videoInit, loadLatencyMs: 300, videoDurationMs: 5000 }, stage });
   return { stage, network };
 }
 
@@ -24,13 +24,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('TestVideoNetwork', () => {
-  it('reports initialisation complete after the latency', async () => {
-    const { network } = setUp();
-    const onComplete = vi.fn();
-    await network.initialize({ gameId: '1234567', testMode: false, firebaseTestLabMode: 'disableAds', onComplete, onFailed: vi.fn() });
-    expect(onComplete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(onComplete).toHaveBeenCalledTimes(1);
+  it.each<[TestAdOptions['videoInit'], string]>([
+    ['complete', 'complete'],
+    ['fail', 'failed: INTERNAL_ERROR The test network was asked to fail its initialization'],
+  ])('with videoinit=%s reports its initialisation %s after the latency', async (videoInit, outcome) => {
+    const { network } = setUp('fill', videoInit);
+    const reported: string[] = [];
+    await network.initialize({
+      gameId: '1234567',
+      testMode: false,
+      firebaseTestLabMode: 'disableAds',
+      onComplete: () => reported.push('complete'),
+      onFailed: (kind, message) => reported.push(`failed: ${kind} ${message}`),
+    });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(reported).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reported).toEqual([outcome]);
   });
 
   it.each<[TestAdOptions['video'], string | null]>([

@@ -15,7 +15,7 @@ interface Placement {
 }
 
 export interface TestVideoNetworkDeps {
-  options: Pick<TestAdOptions, 'video' | 'loadLatencyMs' | 'videoDurationMs'>;
+  options: Pick<TestAdOptions, 'video' | 'videoInit' | 'loadLatencyMs' | 'videoDurationMs'>;
   stage: TestAdStage;
 }
 
@@ -31,8 +31,13 @@ export class TestVideoNetwork implements VideoAdNetwork {
     this.deps = deps;
   }
 
+  /** Accepted at once; the outcome comes after the load latency, as the real network reports it later. */
   async initialize(options: VideoInitOptions): Promise<void> {
-    setTimeout(() => options.onComplete(), this.deps.options.loadLatencyMs);
+    const { videoInit, loadLatencyMs } = this.deps.options;
+    setTimeout(() => {
+      if (videoInit === 'fail') options.onFailed('INTERNAL_ERROR', 'The test network was asked to fail its initialization');
+      else options.onComplete();
+    }, loadLatencyMs);
   }
 
   async load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void> {
