@@ -4,7 +4,16 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+} from '@mui/material';
 import { useMemo, useState } from 'react';
 import logo from '../../assets/logo.png';
 import { Kcolor } from '../../utils/colors.ts';
@@ -36,7 +45,7 @@ interface HomeDrawerProps {
 
 /** The home screen's side drawer: logo, the app's full name and five entries. */
 export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
-  const { navigator, platform, settings } = useAppServices();
+  const { navigator, platform, settings, snackbars } = useAppServices();
   const [aboutOpen, setAboutOpen] = useState(false);
   // The dialog is built when it is first asked for, and kept so that it can fade out as it closes.
   const [aboutBuilt, setAboutBuilt] = useState(false);
@@ -47,6 +56,7 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         navigator,
         opener: platform.opener,
         share: platform.share,
+        snackbars,
         storePageUrl: settings.storePageUrl,
         privacyPolicyUrl: settings.privacyPolicyUrl,
         showAlertDialog: () => {
@@ -54,7 +64,7 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
           setAboutOpen(true);
         },
       }),
-    [navigator, platform, settings],
+    [navigator, platform, settings, snackbars],
   );
   const entries: [SvgIconComponent, string, () => unknown][] = [
     [HomeOutlined, 'Home', actions.home],
@@ -74,7 +84,7 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
           swipeArea: { ref: takeTouchesItself },
         }}
       >
-        <List disablePadding sx={{ overflowY: 'auto' }}>
+        <Box sx={{ overflowY: 'auto' }}>
           <Box
             sx={{
               bgcolor: Kcolor.appColor,
@@ -90,15 +100,19 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
             <Box sx={{ height: 16 }} />
             <Typography sx={{ color: Kcolor.white }}>Vexmoor Mods Melon Play</Typography>
           </Box>
-          {entries.map(([Icon, title, action]) => (
-            <ListItemButton key={title} onClick={() => void action()}>
-              <ListItemIcon>
-                <Icon sx={{ color: Kcolor.appColor }} />
-              </ListItemIcon>
-              <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
-            </ListItemButton>
-          ))}
-        </List>
+          <List disablePadding>
+            {entries.map(([Icon, title, action]) => (
+              <ListItem key={title} disablePadding>
+                <ListItemButton onClick={() => void action()}>
+                  <ListItemIcon>
+                    <Icon sx={{ color: Kcolor.appColor }} />
+                  </ListItemIcon>
+                  <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        </Box>
       </SwipeableDrawer>
       {aboutBuilt && <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />}
     </>

@@ -1,5 +1,5 @@
 import type { SharePlugin } from '@capacitor/share';
-import type { ShareSheet } from './shareSheet.ts';
+import type { ShareOutcome, ShareSheet } from './shareSheet.ts';
 
 /** The plugin's rejection when the user closes the sheet without sharing. */
 const SHARE_CANCELED = 'Share canceled';
@@ -12,12 +12,13 @@ export class CapacitorShareSheet implements ShareSheet {
     this.plugin = plugin;
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     try {
       await this.plugin.share({ text });
     } catch (error) {
       // Closing the sheet is its ordinary end, not a failure.
       if (!(error instanceof Error && error.message === SHARE_CANCELED)) throw error;
     }
+    return 'shared';
   }
 }

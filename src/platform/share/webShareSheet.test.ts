@@ -6,14 +6,16 @@ describe('WebShareSheet', () => {
   it('uses the share sheet with the text only, where there is one', async () => {
     const share = vi.fn(async () => {});
     const writeText = vi.fn(async () => {});
-    await new WebShareSheet({ share, clipboard: { writeText } as unknown as Clipboard }).shareText(STORE_PAGE);
+    const outcome = await new WebShareSheet({ share, clipboard: { writeText } as unknown as Clipboard }).shareText(STORE_PAGE);
+    expect(outcome).toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: STORE_PAGE });
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('copies the text where there is no share sheet', async () => {
+  it('copies the text where there is no share sheet, and says so', async () => {
     const writeText = vi.fn(async () => {});
-    await new WebShareSheet({ clipboard: { writeText } as unknown as Clipboard }).shareText(STORE_PAGE);
+    const outcome = await new WebShareSheet({ clipboard: { writeText } as unknown as Clipboard }).shareText(STORE_PAGE);
+    expect(outcome).toBe('copied');
     expect(writeText).toHaveBeenCalledWith(STORE_PAGE);
   });
 
@@ -23,6 +25,6 @@ describe('WebShareSheet', () => {
   ])('$name', async ({ error, rejects }) => {
     const sharing = new WebShareSheet({ share: async () => Promise.reject(error) }).shareText(STORE_PAGE);
     if (rejects) await expect(sharing).rejects.toBe(error);
-    else await expect(sharing).resolves.toBeUndefined();
+    else await expect(sharing).resolves.toBe('shared');
   });
 });

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './shareSheet.ts';
+import type { ShareOutcome, ShareSheet } from './shareSheet.ts';
 
 type ShareCapabilities = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
 
@@ -10,7 +10,7 @@ export class WebShareSheet implements ShareSheet {
     this.capabilities = capabilities;
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     const { share, clipboard } = this.capabilities;
     if (share) {
       try {
@@ -19,9 +19,10 @@ export class WebShareSheet implements ShareSheet {
         // The user closing the sheet is the sheet's ordinary end, not a failure.
         if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
       }
-      return;
+      return 'shared';
     }
     if (!clipboard) throw new Error('This browser can neither share nor copy text');
     await clipboard.writeText(text);
+    return 'copied';
   }
 }

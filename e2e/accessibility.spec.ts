@@ -1,0 +1,57 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openDetailScreen, test, transitionsEnded, waitForHome } from './fixtures.ts';
+
+/** The axe rules that fail (their impact and the markup they name), of serious or critical impact. */
+async function seriousViolations(page: Page) {
+  await transitionsEnded(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => node.html) }));
+}
+
+async function openDrawer(page: Page) {
+  await waitForHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+}
+
+const screens: { name: string; reach(page: Page): Promise<void>; knownFault?: string }[] = [
+  {
+    name: 'the home screen',
+    reach: waitForHome,
+    // Marked until the card is changed; the mark itself fails the test once the card passes.
+    knownFault:
+      'label-content-name-mismatch: a mod card is named by the mod name alone, its counts and "DOWNLOAD" are not part of it',
+  },
+  { name: 'the open drawer', reach: openDrawer },
+  {
+    name: 'the About dialog',
+    reach: async (page) => {
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'About App' }).click();
+      await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
+    },
+  },
+  { name: 'the detail screen', reach: (page) => openDetailScreen(page, 'Neon Knight Deluxe') },
+  {
+    name: 'the guide screen',
+    reach: async (page) => {
+      await openDetailScreen(page, 'Neon Knight Deluxe');
+      await page.getByRole('button', { name: 'Help' }).click();
+      await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('no serious or critical accessibility violation', () => {
+  for (const screen of screens) {
+    test(`on ${screen.name}`, async ({ page, openApp }) => {
+      test.fail(screen.knownFault !== undefined, screen.knownFault);
+      await openApp();
+      await screen.reach(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
