@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { readSettings } from '../src/config/settings.ts';
 import {
+  detailHeading,
   expect,
   keepScreenshot,
   modCards,
+  namedModRecords,
+  openDetailScreen,
   scrollListToEnd,
   tapCard,
   test,
@@ -112,4 +116,80 @@ test.describe('a notice raised over what is showing is drawn above it and announ
       await expect(page.getByRole('status')).toContainText('Serever Down...');
     });
   }
+});
+
+/** The room the leading spaces of the element's text take on screen (none where they are collapsed). */
+function leadingSpacesWidth(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, text.data.length - text.data.trimStart().length);
+    return range.getBoundingClientRect().width;
+  });
+}
+
+test.describe('finish at 360 x 800', () => {
+  test('the home title is centred on its bar', async ({ page, openApp }) => {
+    await openApp();
+    await waitForHome(page);
+    const title = (await page.getByRole('heading', { name: 'Vexmoor Mods' }).boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(180, 0);
+    await keepScreenshot(page, 'home-title');
+  });
+
+  test('the About dialog is at least 280 wide', async ({ page, openApp }) => {
+    await openApp();
+    await waitForHome(page);
+    await openDrawerByMenu(page);
+    await drawerOf(page).getByRole('button', { name: 'About App' }).click();
+    const about = page.getByRole('dialog', { name: 'About' });
+    await expect(about).toBeVisible();
+    await transitionsEnded(page);
+    await keepScreenshot(page, 'about-dialog');
+    expect((await about.boundingBox())!.width).toBeGreaterThanOrEqual(280);
+  });
+
+  test('the detail header shows a failed picture as a white error icon on appColor', async ({ page, openApp }) => {
+    await page.route('**/images/mod-001.png', (route) => route.fulfill({ status: 404 }));
+    await openApp();
+    await openDetailScreen(page, 'Neon Knight Deluxe');
+    const icon = page.locator('[data-collapsing-header]').getByRole('img', { name: 'Picture could not be loaded' });
+    await expect(icon).toBeVisible();
+    await keepScreenshot(page, 'detail-picture-error');
+    await expect(icon).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('"Share" in a browser without a share sheet copies the store page and says so', async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    const { storePageUrl } = readSettings(process.env, service.url);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+    await openApp();
+    await waitForHome(page);
+    await openDrawerByMenu(page);
+    await drawerOf(page).getByRole('button', { name: 'Share' }).click();
+
+    await expect(page.getByRole('status')).toHaveText('Link copied');
+    await keepScreenshot(page, 'link-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storePageUrl);
+    await expect(drawerOf(page)).toBeVisible();
+  });
+
+  test('the detail screen keeps the leading spaces of the name and the sizes as received', async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    const [record] = namedModRecords(1);
+    await service.control({ action: 'useRecords', records: [{ ...record, name: '  Spaced Mod', filesize: ' 2' }] });
+    await openApp();
+    await openDetailScreen(page, 'Spaced Mod');
+    await keepScreenshot(page, 'detail-spaces');
+    expect.soft(await leadingSpacesWidth(detailHeading(page, 'Spaced Mod'))).toBeGreaterThan(0);
+    expect.soft(await leadingSpacesWidth(page.getByText('2 MB'))).toBeGreaterThan(0);
+  });
 });

@@ -25,7 +25,7 @@ export function FileRow({ files, sizes, onTap }: FileRowProps) {
           >
             <img src={downloadPicture} alt="" width={100} height={100} decoding="async" />
             <div className="file-row__space" />
-            <p className="detail__text">{label}</p>
+            <p className="detail__text file-row__size">{label}</p>
           </button>
         );
       })}
