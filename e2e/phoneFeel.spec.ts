@@ -138,17 +138,28 @@ test.describe('finish at 360 x 800', () => {
     await keepScreenshot(page, 'home-title');
   });
 
-  test('the About dialog is at least 280 wide', async ({ page, openApp }) => {
-    await openApp();
-    await waitForHome(page);
-    await openDrawerByMenu(page);
-    await drawerOf(page).getByRole('button', { name: 'About App' }).click();
-    const about = page.getByRole('dialog', { name: 'About' });
-    await expect(about).toBeVisible();
-    await transitionsEnded(page);
-    await keepScreenshot(page, 'about-dialog');
-    expect((await about.boundingBox())!.width).toBeGreaterThanOrEqual(280);
-  });
+  const dialogs: { name: string; show(page: Page): Promise<void> }[] = [
+    {
+      name: 'About',
+      show: async (page) => {
+        await openDrawerByMenu(page);
+        await drawerOf(page).getByRole('button', { name: 'About App' }).click();
+      },
+    },
+    { name: 'Watch Ad to Download', show: (page) => tapCard(page, 'Toxic Golem') },
+  ];
+  for (const dialog of dialogs) {
+    test(`the "${dialog.name}" dialog is at least 280 wide`, async ({ page, openApp }) => {
+      await openApp();
+      await waitForHome(page);
+      await dialog.show(page);
+      const shown = page.getByRole('dialog', { name: dialog.name });
+      await expect(shown).toBeVisible();
+      await transitionsEnded(page);
+      await keepScreenshot(page, 'dialog');
+      expect((await shown.boundingBox())!.width).toBeGreaterThanOrEqual(280);
+    });
+  }
 
   test('the detail header shows a failed picture as a white error icon on appColor', async ({ page, openApp }) => {
     await page.route('**/images/mod-001.png', (route) => route.fulfill({ status: 404 }));

@@ -1,9 +1,9 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { Kcolor } from '../../utils/colors.ts';
 import { useBackLayer } from '../common/useBackLayer.ts';
+import { DIALOG_PAPER } from '../look/dialogPaper.ts';
 
 export const APP_VERSION = '1.0.2';
-const MIN_DIALOG_WIDTH = 280;
 
 export function AboutDialog({ open, onClose }: { open: boolean; onClose(): void }) {
   useBackLayer(open, onClose);
@@ -12,8 +12,7 @@ export function AboutDialog({ open, onClose }: { open: boolean; onClose(): void 
       open={open}
       onClose={onClose}
       aria-labelledby="about-title"
-      // A dialog is never narrower than 280, however short its text.
-      slotProps={{ paper: { sx: { minWidth: MIN_DIALOG_WIDTH } } }}
+      slotProps={{ paper: DIALOG_PAPER }}
     >
       <DialogTitle id="about-title">About</DialogTitle>
       <DialogContent>

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { useBackLayer } from '../common/useBackLayer.ts';
+import { DIALOG_PAPER } from '../look/dialogPaper.ts';
 
 interface WatchAdDialogProps {
   open: boolean;
@@ -11,7 +12,7 @@ interface WatchAdDialogProps {
 export function WatchAdDialog({ open, onCancel, onWatch }: WatchAdDialogProps) {
   useBackLayer(open, onCancel);
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby="watch-ad-title">
+    <Dialog open={open} onClose={onCancel} aria-labelledby="watch-ad-title" slotProps={{ paper: DIALOG_PAPER }}>
       <DialogTitle id="watch-ad-title">Watch Ad to Download</DialogTitle>
       <DialogActions>
         <Button onClick={onCancel}>Cancel</Button>
