@@ -23,6 +23,8 @@ const TRACED_FLINGS = 3;
 const CARD_ROW_PX = 138;
 const LIST = '[data-testid="mod-list"]';
 const CARD = '[data-mod-card]';
+/** A card as the list holds it: built, or drawn as an outline while the list is flung. */
+const MOUNTED_CARD = '[data-mod-card], [data-outline].mod-card';
 
 export const SCROLL_FIGURES = {
   fling: 'full-speed fling (8,000 px/s held, top to bottom)',
@@ -101,7 +103,7 @@ async function toTop(page: Page): Promise<void> {
 async function gesture(phone: PhonePage, rate: number, steps: GestureStep[]): Promise<GestureResult> {
   await phone.setCpuSlowdown(rate);
   try {
-    return await phone.page.evaluate(playGesture, { list: LIST, card: CARD, steps });
+    return await phone.page.evaluate(playGesture, { list: LIST, card: MOUNTED_CARD, steps });
   } finally {
     await phone.setCpuSlowdown(1);
   }

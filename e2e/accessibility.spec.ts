@@ -17,14 +17,8 @@ async function openDrawer(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 }
 
-const screens: { name: string; reach(page: Page): Promise<void>; knownFault?: string }[] = [
-  {
-    name: 'the home screen',
-    reach: waitForHome,
-    // Marked until the card is changed; the mark itself fails the test once the card passes.
-    knownFault:
-      'label-content-name-mismatch: a mod card is named by the mod name alone, its counts and "DOWNLOAD" are not part of it',
-  },
+const screens: { name: string; reach(page: Page): Promise<void> }[] = [
+  { name: 'the home screen', reach: waitForHome },
   { name: 'the open drawer', reach: openDrawer },
   {
     name: 'the About dialog',
@@ -48,7 +42,6 @@ const screens: { name: string; reach(page: Page): Promise<void>; knownFault?: st
 test.describe('no serious or critical accessibility violation', () => {
   for (const screen of screens) {
     test(`on ${screen.name}`, async ({ page, openApp }) => {
-      test.fail(screen.knownFault !== undefined, screen.knownFault);
       await openApp();
       await screen.reach(page);
       expect(await seriousViolations(page)).toEqual([]);

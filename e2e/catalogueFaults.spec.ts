@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PAGE_TIMEOUT_MS } from '../src/api/repository.ts';
 import {
+  cardOf,
   expect,
   footerSpinner,
   keepScreenshot,
@@ -157,7 +158,7 @@ test.describe('a failing first page', () => {
       await openHomeFast(page, openApp);
       const name = arrivedName(readable, 0);
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByRole('button', { name, exact: true })).toContainText(name);
+      await expect(cardOf(page, name)).toContainText(name);
       await expect(modCards(page).nth(1)).toHaveAccessibleName('Mod 2');
       await expect(noticeBox(page)).toBeEmpty();
     });

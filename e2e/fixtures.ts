@@ -66,6 +66,11 @@ export function modCards(page: Page) {
   return page.getByTestId('mod-list').locator('[data-mod-card]');
 }
 
+/** The card of the mod `name`: its texts and picture lie beside its button, which the mod name names. */
+export function cardOf(page: Page, name: string) {
+  return page.getByTestId('mod-list').locator('.mod-card', { has: page.getByRole('button', { name, exact: true }) });
+}
+
 /** Scrolls the home list to the card of `name`, taps it and waits for the "Watch Ad to Download" dialog. */
 export async function tapCard(page: Page, name: string): Promise<void> {
   const card = page.getByTestId('mod-list').getByRole('button', { name, exact: true });
@@ -183,6 +188,11 @@ export async function openHomeFast(
   return asked;
 }
 
+/** Waits until the home list has built the rows that a fast move drew as outlines. */
+export async function listRested(page: Page): Promise<void> {
+  await expect(page.getByTestId('mod-list').locator('[data-outline]')).toHaveCount(0);
+}
+
 export async function scrollListToEnd(page: Page): Promise<void> {
   await page.getByTestId('mod-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
@@ -206,10 +216,14 @@ export interface ListRow {
 export async function walkListRows(page: Page): Promise<ListRow[]> {
   return page.getByTestId('mod-list').evaluate(async (list) => {
     const rows = new Map<string, boolean>();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // A list moved this fast draws the rows that come into range as outlines until it rests.
+    const rested = async () => {
+      do await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      while (list.querySelector('[data-outline]'));
+    };
     list.scrollTo(0, 0);
     for (;;) {
-      await frame();
+      await rested();
       for (const card of list.querySelectorAll('[data-mod-card]')) {
         const row = card.closest('[style*="translateY"]')!;
         rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  cardOf,
   expect,
   footerSpinner,
   keepScreenshot,
@@ -30,7 +31,11 @@ function modCard(page: Page, name: string) {
 /** Scrolls the list from the top until the card `name` is built, and centres it. */
 async function scrollToCard(page: Page, name: string): Promise<void> {
   await modList(page).evaluate(async (list, wanted) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // A list moved this fast draws the rows that come into range as outlines until it rests.
+    const frame = async () => {
+      do await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      while (list.querySelector('[data-outline]'));
+    };
     const find = () => list.querySelector(`[data-mod-card][aria-label="${wanted}"]`);
     list.scrollTo(0, 0);
     await frame();
@@ -137,7 +142,7 @@ test('a long name is cut after two lines; missing fields show "null" and the err
   });
   await openHomeFast(page, openApp);
 
-  const longCard = modList(page).getByRole('button', { name: longName });
+  const longCard = cardOf(page, longName);
   const nameText = longCard.locator('.mod-card__name');
   await expect(nameText).toHaveText(longName);
   const { clientHeight, scrollHeight, lineHeight } = await nameText.evaluate((el) => ({
@@ -149,19 +154,19 @@ test('a long name is cut after two lines; missing fields show "null" and the err
   expect(scrollHeight).toBeGreaterThan(clientHeight);
   await expect(nameText).toHaveCSS('-webkit-line-clamp', '2');
 
-  const bare = modList(page).getByRole('button', { name: 'null', exact: true });
+  const bare = cardOf(page, 'null');
   await bare.scrollIntoViewIfNeeded();
   await expect(bare.locator('p, span').filter({ hasText: /^null$/ })).toHaveCount(3);
   await expect(bare.locator(`svg:has(path[d^="${ERROR_ICON_PATH}"])`)).toBeVisible();
   await expect(bare.locator('img')).toHaveCount(0);
-  const third = modList(page).getByRole('button', { name: 'Mod 3', exact: true });
+  const third = cardOf(page, 'Mod 3');
   await third.scrollIntoViewIfNeeded();
   await expect(third.locator('img')).toBeVisible();
   await modList(page).evaluate((el) => el.scrollTo(0, 0));
   await keepScreenshot(page, 'long-name-and-null-card');
 });
 
-test('scrolling through 300 mods keeps only a few cards built at a time', async ({ page, openApp, service }) => {
+test('scrolling through 300 mods keeps only a few rows built at a time', async ({ page, openApp, service }) => {
   const mods = 300;
   await service.control({ action: 'useRecords', records: namedModRecords(mods) });
   const asked = await openHomeFast(page, openApp);
@@ -173,7 +178,7 @@ test('scrolling through 300 mods keeps only a few cards built at a time', async 
     for (let step = 0; step < 3000 && !list.textContent!.includes('No more data to load'); step++) {
       list.scrollBy(0, 400);
       await frame();
-      most = Math.max(most, list.querySelectorAll('[data-mod-card]').length);
+      most = Math.max(most, list.querySelectorAll('.home-list__row').length);
     }
     return most;
   });

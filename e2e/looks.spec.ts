@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
+import { expect, keepScreenshot, namedModRecords, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const WHITE = 'rgb(252, 252, 251)';
@@ -119,3 +119,32 @@ test('a catalogue notice stands at the top with its title bold 16 over the messa
   expect((await box(title.locator('..'))).y).toBeLessThan(20);
   await keepScreenshot(page, 'notice-top');
 });
+
+/** Space between the footer row's edges and its item, from layout boxes (a spinner's turning widens its bounds). */
+const footerSpacing = (page: Page, item: string) =>
+  page.getByTestId('mod-list').locator(`.home-list__footer ${item}`).evaluate((el: HTMLElement) => {
+    const row = el.offsetParent as HTMLElement;
+    return { above: el.offsetTop, below: row.offsetHeight - el.offsetTop - el.offsetHeight };
+  });
+
+const TEXT = 'p';
+const SPINNER = '[role="progressbar"]';
+for (const { mods, lastPage, item, what } of [
+  { mods: 12, lastPage: 'unanswered', item: TEXT, what: 'the end text after a short page' },
+  { mods: 30, lastPage: 'unanswered', item: SPINNER, what: 'the page spinner' },
+  // The same records, and then the empty page: the footer changes kind with no new row.
+  { mods: 30, lastPage: 'empty', item: TEXT, what: 'the end text after the empty page' },
+]) {
+  test(`the footer: ${what} with 32 above it and 32 below it`, async ({ page, openApp, service }) => {
+    await service.control({ action: 'useRecords', records: namedModRecords(mods) });
+    if (lastPage === 'unanswered') {
+      await service.control({ action: 'setFault', target: 'page', fault: { preset: 'noAnswer', minFrom: 30 } });
+    }
+    await openApp();
+    await waitForHome(page);
+    await page.getByTestId('mod-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    if (lastPage === 'empty') await expect(page.getByText('No more data to load')).toBeVisible();
+    await expect.poll(() => footerSpacing(page, item)).toEqual({ above: 32, below: 32 });
+    await keepScreenshot(page, `footer-${mods}-${lastPage}`);
+  });
+}

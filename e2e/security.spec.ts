@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
-import { expect, keepScreenshot, modCards, test, waitForHome } from './fixtures.ts';
+import { expect, keepScreenshot, listRested, modCards, test, waitForHome } from './fixtures.ts';
 
 // Every gate ad fails at once, so an open or a file tap goes straight through.
 const NO_ADS = 'appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0';
@@ -40,6 +40,7 @@ async function listTexts(page: Page): Promise<Set<string>> {
   const list = page.getByTestId('mod-list');
   const texts = new Set<string>();
   for (let step = 0; step < 12; step++) {
+    await listRested(page);
     const shown = await list.evaluate((el) => [...el.querySelectorAll('.mod-card__name, .mod-card__count')].map((t) => t.textContent));
     for (const text of shown) texts.add(text);
     const atEnd = await list.evaluate((el) => {

@@ -4,6 +4,7 @@ import { MelonDataModel } from '../model/melonData.ts';
 import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../test/hostileRecordValues.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
+import { FrameQueue } from './home/frameQueue.ts';
 import { ModCard } from './home/ModCard.tsx';
 import { instructionRoute } from './routes.tsx';
 
@@ -25,7 +26,14 @@ function expectNoMarkupFrom(container: HTMLElement) {
 describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }) => {
   it('shows on its card as the same text', async () => {
     const { container } = await renderWithServices(
-      <ModCard record={hostileRecord(text)} index={0} baseUrl="http://localhost/catalogue" onTap={() => {}} />,
+      <ModCard
+        record={hostileRecord(text)}
+        index={0}
+        baseUrl="http://localhost/catalogue"
+        onTap={() => {}}
+        listFast={false}
+        pictureQueue={new FrameQueue(1)}
+      />,
     );
     const card = within(container);
     // The name, the download count and the view count.

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
@@ -8,18 +8,24 @@ import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
 import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
-import { footerKind, hasAdAfter } from './homeListRules.ts';
+import { FlingWatch } from './flingWatch.ts';
+import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
+import { footerKind, hasAdAfter, type FooterKind } from './homeListRules.ts';
 import './homeList.css';
 
 const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 /** A native ad card: 250 high with a margin of 8 around it. */
 const AD_ROW_HEIGHT = 250 + 16;
-/**
- * The footer keeps one height whether it shows a spinner or text, so a change of footer never moves the
- * end of the list (which would fire the end-of-list trigger again and again).
- */
-const FOOTER_HEIGHT = 32 + 40 + 32;
+/** The footer's item (a 40 spinner or a 24 line of text) with 32 of space above and below it. */
+const FOOTER_SPACE = 32;
+const FOOTER_HEIGHTS: Record<FooterKind, number> = {
+  firstPageSpinner: FOOTER_SPACE + 40 + FOOTER_SPACE,
+  pageSpinner: FOOTER_SPACE + 40 + FOOTER_SPACE,
+  text: FOOTER_SPACE + 24 + FOOTER_SPACE,
+};
 const LIST_TOP_SPACE = 10;
+/** Rows built from their outlines, and pictures started, per frame once a fling slows down or comes to rest. */
+const BUILDS_PER_FRAME = 2;
 
 interface HomeListProps {
   controller: MelonModsController;
@@ -40,12 +46,23 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef<number | null>(0);
+  const [flingWatch] = useState(() => new FlingWatch());
+  const [buildQueue] = useState(() => new FrameQueue(BUILDS_PER_FRAME));
+  useEffect(
+    () => () => {
+      flingWatch.dispose();
+      buildQueue.dispose();
+    },
+    [flingWatch, buildQueue],
+  );
+  const fast = useSyncExternalStore(flingWatch.subscribe, flingWatch.isFast);
   const rowCount = modList.length + 1;
+  const footer = footerKind(modList.length, hasMore);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) =>
-      i === modList.length ? FOOTER_HEIGHT : CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
+      i === modList.length ? FOOTER_HEIGHTS[footer] : CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     overscan: 4,
     // Every row's height is known and a row's position depends only on its index, so a scroll step that
@@ -59,9 +76,13 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       const offset = instance.scrollOffset;
       if (offset === null || offset === lastOffset.current) return;
       lastOffset.current = offset;
+      flingWatch.onScroll(offset, performance.now());
       onScroll(offset, instance.getTotalSize() - (instance.scrollRect?.height ?? 0));
     },
   });
+
+  // A footer of another kind with the same records (hasMore cleared by an empty page) has another height.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, footer]);
 
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
   return (
@@ -70,7 +91,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
         {virtualizer.getVirtualItems().map((item) =>
           item.index === modList.length ? (
             <Row key={item.key} start={item.start} size={item.size}>
-              <Footer kind={footerKind(modList.length, hasMore)} />
+              <Footer kind={footer} />
             </Row>
           ) : (
             <CardRow
@@ -79,6 +100,8 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
               size={item.size}
               record={modList[item.index]}
               index={item.index}
+              fast={fast}
+              buildQueue={buildQueue}
               baseUrl={baseUrl}
               onTap={onTapCard}
               unityAdsManager={unityAdsManager}
@@ -108,6 +131,9 @@ function Row({ start, size, children }: RowProps) {
 interface CardRowProps extends RowProps {
   record: MelonDataModel;
   index: number;
+  /** The list moves too fast to read: a row that comes into range now is drawn as an outline. */
+  fast: boolean;
+  buildQueue: FrameQueue;
   baseUrl: string;
   onTap(index: number): void;
   unityAdsManager: UnityAdsManager;
@@ -115,19 +141,32 @@ interface CardRowProps extends RowProps {
   adPlace: NativeAdPlace | null;
 }
 
-/** Card i and separator i. */
-const CardRow = memo(function CardRow({ start, size, record, index, baseUrl, onTap, unityAdsManager, adPlace }: CardRowProps) {
+/**
+ * Card i and separator i. A row that comes into range while the list is flung is only the outline of its card
+ * (and of its ad card), built in full once the list slows down; a row built once stays built.
+ */
+const CardRow = memo(function CardRow(props: CardRowProps) {
+  const { start, size, record, index, fast, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
+  const built = useQueuedTurn(buildQueue, !fast, !fast);
+  if (!built) {
+    return (
+      <Row start={start} size={size}>
+        <div className="mod-card" data-outline aria-hidden />
+        {adPlace && <div className="native-ad" aria-hidden />}
+      </Row>
+    );
+  }
   return (
     <Row start={start} size={size}>
-      <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} />
+      <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} listFast={fast} pictureQueue={buildQueue} />
       {adPlace && unityAdsManager.showFacebookNativeAd(adPlace)}
     </Row>
   );
 });
 
-function Footer({ kind }: { kind: ReturnType<typeof footerKind> }) {
+function Footer({ kind }: { kind: FooterKind }) {
   return (
-    <div className="home-list__footer" style={{ height: FOOTER_HEIGHT }}>
+    <div className="home-list__footer" style={{ height: FOOTER_HEIGHTS[kind] }}>
       {kind === 'text' ? (
         <p className="home-list__end">No more data to load</p>
       ) : (

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
+import { useQueuedTurn, type FrameQueue } from './frameQueue.ts';
 import './modCard.css';
 
 export const CARD_HEIGHT = 130;
@@ -19,6 +20,10 @@ interface ModCardProps {
   index: number;
   baseUrl: string;
   onTap(index: number): void;
+  /** The list is flung: a card asks for its picture only once the list has slowed down. */
+  listFast: boolean;
+  /** Cards that come to rest together start their pictures a few per frame. */
+  pictureQueue: FrameQueue;
 }
 
 // Icon shapes of the rounded cloud-download and eye icons, drawn without a component per icon.
@@ -37,30 +42,31 @@ function StatIcon({ path, title }: { path: string; title: string }) {
  * One mod in the home list: name, counts and the "DOWNLOAD" label beside the mod's picture. Plain
  * elements and one static style sheet keep a card cheap to build while the list is flung.
  */
-export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap }: ModCardProps) {
+export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listFast, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
-  const pictureWanted = useStayedFor(PICTURE_SETTLE_MS);
+  const pictureWanted = useQueuedTurn(pictureQueue, useStayedFor(PICTURE_SETTLE_MS) && !listFast);
+  // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
+  // readable on their own (a button holding them all would be named by the name but show more).
   return (
     <div className="mod-card">
-      <button type="button" className="mod-card__button" data-mod-card aria-label={name} onClick={() => onTap(index)}>
-        <span className="mod-card__text">
-          <span className="mod-card__name">{name}</span>
-          <span className="mod-card__stats">
-            <StatIcon path={DOWNLOAD_ICON} title="Downloads" />
-            <span className="mod-card__count">{shownText(record.downloadCount)}</span>
-            <StatIcon path={VIEWS_ICON} title="Views" />
-            <span className="mod-card__count">{shownText(record.seen)}</span>
-          </span>
-          <span className="mod-card__label">DOWNLOAD</span>
+      <button type="button" className="mod-card__button" data-mod-card aria-label={name} onClick={() => onTap(index)} />
+      <span className="mod-card__text">
+        <span className="mod-card__name" aria-hidden>{name}</span>
+        <span className="mod-card__stats">
+          <StatIcon path={DOWNLOAD_ICON} title="Downloads" />
+          <span className="mod-card__count">{shownText(record.downloadCount)}</span>
+          <StatIcon path={VIEWS_ICON} title="Views" />
+          <span className="mod-card__count">{shownText(record.seen)}</span>
         </span>
-        <span className="mod-card__picture">
-          {pictureWanted ? (
-            <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
-          ) : (
-            <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />
-          )}
-        </span>
-      </button>
+        <span className="mod-card__label">DOWNLOAD</span>
+      </span>
+      <span className="mod-card__picture">
+        {pictureWanted ? (
+          <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
+        ) : (
+          <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />
+        )}
+      </span>
     </div>
   );
 });

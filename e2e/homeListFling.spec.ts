@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, modCards, namedModRecords, test, waitForHome } from './fixtures.ts';
+
+interface MoveSeen {
+  /** The most rows drawn as outlines in one frame of the move. */
+  mostOutlines: number;
+  /** Pictures asked for while the list moved. */
+  picturesAsked: number;
+}
+
+/** Moves the home list by `pxPerFrame` each frame for `frames` frames, as a fling or a drag does. */
+function moveList(page: Page, pxPerFrame: number, frames: number): Promise<MoveSeen> {
+  return page.getByTestId('mod-list').evaluate(
+    (list, { pxPerFrame, frames }) =>
+      new Promise<MoveSeen>((resolve) => {
+        const picturesBefore = performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length;
+        let mostOutlines = 0;
+        let frame = 0;
+        const step = () => {
+          mostOutlines = Math.max(mostOutlines, list.querySelectorAll('[data-outline]').length);
+          if (frame++ === frames) {
+            const pictures = performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length;
+            resolve({ mostOutlines, picturesAsked: pictures - picturesBefore });
+            return;
+          }
+          list.scrollBy(0, pxPerFrame);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { pxPerFrame, frames },
+  );
+}
+
+/** The cards now built, by name, with whether each has its picture. */
+function builtCards(page: Page) {
+  return modCards(page).evaluateAll((cards) =>
+    cards.map((card) => ({ name: card.getAttribute('aria-label'), picture: card.parentElement!.querySelector('img') !== null })),
+  );
+}
+
+test('a fast fling draws outlines and asks for no picture; at rest every row in range is built, pictures and ad cards included', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(300) });
+  await openApp();
+  await waitForHome(page);
+  const allPictures = async () => (await builtCards(page)).every((c) => c.picture);
+  await expect.poll(allPictures, { timeout: 10_000 }).toBe(true);
+  // 100 px a frame is 6,000 px a second at 60 frames a second.
+  const seen = await moveList(page, 100, 40);
+  expect(seen.mostOutlines).toBeGreaterThan(0);
+  expect(seen.picturesAsked).toBe(0);
+  await keepScreenshot(page, 'fling-outlines');
+
+  await expect(page.getByTestId('mod-list').locator('[data-outline]')).toHaveCount(0);
+  const scrollTop = await page.getByTestId('mod-list').evaluate((list) => list.scrollTop);
+  // Rows are 138 high with a 266 ad card after every fifth card and 10 above the first.
+  const firstInView = Math.floor((scrollTop - 10) / (5 * 138 + 266)) * 5 + 1;
+  await expect.poll(async () => (await builtCards(page)).map((c) => c.name)).toContain(`Mod ${firstInView + 1}`);
+  await expect.poll(allPictures, { timeout: 10_000 }).toBe(true);
+  await expect(page.getByTestId('mod-list').getByRole('region', { name: 'Test native ad' }).first()).toBeVisible();
+  await keepScreenshot(page, 'fling-at-rest');
+});
+
+test('a slow drag builds every card as it comes, with no outline', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(300) });
+  await openApp();
+  await waitForHome(page);
+  // 16 px a frame is about 1,000 px a second.
+  const seen = await moveList(page, 16, 120);
+  expect(seen.mostOutlines).toBe(0);
+});

@@ -1,0 +1,80 @@
+/** Faster than about four screens a second nobody reads a card; the list then draws cards as outlines. */
+export const FAST_PX_PER_MS = 3;
+/** The speed below which the cards are built again: lower than the first, so a fling near it does not flicker. */
+export const SLOW_PX_PER_MS = 1.5;
+/** Scroll positions further apart than this belong to separate moves (a jump, not a fling). */
+const SAME_MOVE_MS = 100;
+/** Steps of one move, each fast, before the move counts as a fling: two jumps in a row are not one. */
+const FAST_STEPS = 2;
+/** A fast move that stops without slowing down first (a finger holding the list) counts as slow after this. */
+export const AT_REST_MS = 120;
+
+interface Clock {
+  setTimeout(task: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/**
+ * Tells from the list's scroll positions whether it is moving too fast to read. Only consecutive positions of
+ * one move count: a jump or two (a tap on the status bar, a programmatic scroll) is never a fling.
+ */
+export class FlingWatch {
+  private fast = false;
+  private last: { offset: number; time: number } | null = null;
+  private fastSteps = 0;
+  private restTimer: unknown = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly clock: Clock;
+
+  constructor(clock: Clock = globalThis) {
+    this.clock = clock;
+  }
+
+  readonly isFast = (): boolean => this.fast;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A new scroll position at `time` (ms). */
+  onScroll(offset: number, time: number): void {
+    const last = this.last;
+    this.last = { offset, time };
+    const elapsed = last ? time - last.time : Infinity;
+    if (elapsed > SAME_MOVE_MS || elapsed <= 0) {
+      this.fastSteps = 0;
+      return;
+    }
+    const speed = Math.abs(offset - last!.offset) / elapsed;
+    this.fastSteps = speed > FAST_PX_PER_MS ? this.fastSteps + 1 : 0;
+    if (this.fastSteps >= FAST_STEPS) this.setFast(true);
+    else if (speed < SLOW_PX_PER_MS) this.setFast(false);
+    if (this.fast) this.restartRestTimer();
+  }
+
+  dispose(): void {
+    this.stopRestTimer();
+    this.listeners.clear();
+  }
+
+  private restartRestTimer(): void {
+    this.stopRestTimer();
+    this.restTimer = this.clock.setTimeout(() => {
+      this.restTimer = null;
+      this.setFast(false);
+    }, AT_REST_MS);
+  }
+
+  private stopRestTimer(): void {
+    if (this.restTimer !== null) this.clock.clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
+  private setFast(fast: boolean): void {
+    if (fast === this.fast) return;
+    this.fast = fast;
+    if (!fast) this.stopRestTimer();
+    for (const listener of this.listeners) listener();
+  }
+}

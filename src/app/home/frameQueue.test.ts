@@ -1,0 +1,63 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
+
+/** Animation frames that run only when the test says so. */
+function manualFrames() {
+  let pending = new Map<number, () => void>();
+  let next = 1;
+  return {
+    requestAnimationFrame: (task: () => void) => (pending.set(next, task), next++),
+    cancelAnimationFrame: (handle: number) => void pending.delete(handle),
+    runFrame() {
+      const tasks = [...pending.values()];
+      pending = new Map();
+      tasks.forEach((task) => task());
+    },
+    get scheduled() {
+      return pending.size;
+    },
+  };
+}
+
+describe('FrameQueue', () => {
+  it('runs its tasks in order, so many a frame, and asks for frames only while tasks wait', () => {
+    const frames = manualFrames();
+    const queue = new FrameQueue(2, frames);
+    const ran: number[] = [];
+    for (let i = 1; i <= 5; i++) queue.add(() => ran.push(i));
+    expect(frames.scheduled).toBe(1);
+    const perFrame = [1, 2, 3].map(() => (frames.runFrame(), [...ran]));
+    expect(perFrame).toEqual([[1, 2], [1, 2, 3, 4], [1, 2, 3, 4, 5]]);
+    expect(frames.scheduled).toBe(0);
+  });
+
+  it('never runs a withdrawn task, nor anything after it is disposed', () => {
+    const frames = manualFrames();
+    const queue = new FrameQueue(1, frames);
+    const ran: string[] = [];
+    const withdraw = queue.add(() => ran.push('withdrawn'));
+    queue.add(() => ran.push('kept'));
+    withdraw();
+    frames.runFrame();
+    queue.add(() => ran.push('after dispose'));
+    queue.dispose();
+    frames.runFrame();
+    expect(ran).toEqual(['kept']);
+    expect(frames.scheduled).toBe(0);
+  });
+
+  it('gives a caller its turn once it wants one, and withdraws it when the caller goes first', () => {
+    const frames = manualFrames();
+    const queue = new FrameQueue(1, frames);
+    const { result, rerender } = renderHook(({ wanted }) => useQueuedTurn(queue, wanted), { initialProps: { wanted: false } });
+    const leaving = renderHook(() => useQueuedTurn(queue, true));
+    leaving.unmount();
+    expect(frames.scheduled).toBe(1);
+    rerender({ wanted: true });
+    expect(result.current).toBe(false);
+    act(() => frames.runFrame());
+    expect(result.current).toBe(true);
+    expect(frames.scheduled).toBe(0);
+  });
+});
