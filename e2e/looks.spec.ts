@@ -145,6 +145,12 @@ for (const { mods, lastPage, item, what } of [
     await page.getByTestId('mod-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     if (lastPage === 'empty') await expect(page.getByText('No more data to load')).toBeVisible();
     await expect.poll(() => footerSpacing(page, item)).toEqual({ above: 32, below: 32 });
+    if (lastPage === 'empty') {
+      // The lower footer moved the list's end under the user's position; that is no move of the user's, so
+      // nothing more is asked for (a second later, when it would have been).
+      await page.waitForTimeout(1000);
+      expect(await service.pageRequests()).toEqual([0, 30]);
+    }
     await keepScreenshot(page, `footer-${mods}-${lastPage}`);
   });
 }

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
@@ -56,14 +56,16 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     [flingWatch, buildQueue],
   );
   const fast = useSyncExternalStore(flingWatch.subscribe, flingWatch.isFast);
-  const rowCount = modList.length + 1;
   const footer = footerKind(modList.length, hasMore);
+  const footerHeight = FOOTER_HEIGHTS[footer];
+  // The virtualiser holds the card rows; the footer row follows them, always built (it is one small row), so a
+  // footer of another kind needs no new measuring of the rows.
   const virtualizer = useVirtualizer({
-    count: rowCount,
+    count: modList.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) =>
-      i === modList.length ? FOOTER_HEIGHTS[footer] : CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
+    estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
+    paddingEnd: footerHeight,
     overscan: 4,
     // Every row's height is known and a row's position depends only on its index, so a scroll step that
     // keeps the same rows in range needs no React work at all; a new range renders without blocking the
@@ -74,41 +76,41 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     // scrolled content, so its total size minus the viewport is the maximum scroll extent.
     onChange: (instance) => {
       const offset = instance.scrollOffset;
-      if (offset === null || offset === lastOffset.current) return;
+      const previous = lastOffset.current;
+      if (offset === null || offset === previous) return;
       lastOffset.current = offset;
       flingWatch.onScroll(offset, performance.now());
-      onScroll(offset, instance.getTotalSize() - (instance.scrollRect?.height ?? 0));
+      const maxScrollExtent = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+      // A list that got shorter under its position (the end footer is lower than the spinner) moves that
+      // position itself; only a move of the user's reaches the trigger.
+      if (previous !== null && previous > maxScrollExtent) return;
+      onScroll(offset, maxScrollExtent);
     },
   });
 
-  // A footer of another kind with the same records (hasMore cleared by an empty page) has another height.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, footer]);
-
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
+  const totalSize = virtualizer.getTotalSize();
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list">
-      <div className="home-list__content" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) =>
-          item.index === modList.length ? (
-            <Row key={item.key} start={item.start} size={item.size}>
-              <Footer kind={footer} />
-            </Row>
-          ) : (
-            <CardRow
-              key={item.key}
-              start={item.start}
-              size={item.size}
-              record={modList[item.index]}
-              index={item.index}
-              fast={fast}
-              buildQueue={buildQueue}
-              baseUrl={baseUrl}
-              onTap={onTapCard}
-              unityAdsManager={unityAdsManager}
-              adPlace={hasAdAfter(item.index, nativeAdEvery) ? adPlaces.place(item.index) : null}
-            />
-          ),
-        )}
+      <div className="home-list__content" style={{ height: totalSize }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <CardRow
+            key={item.key}
+            start={item.start}
+            size={item.size}
+            record={modList[item.index]}
+            index={item.index}
+            fast={fast}
+            buildQueue={buildQueue}
+            baseUrl={baseUrl}
+            onTap={onTapCard}
+            unityAdsManager={unityAdsManager}
+            adPlace={hasAdAfter(item.index, nativeAdEvery) ? adPlaces.place(item.index) : null}
+          />
+        ))}
+        <Row start={totalSize - footerHeight} size={footerHeight}>
+          <Footer kind={footer} />
+        </Row>
       </div>
     </div>
   );
