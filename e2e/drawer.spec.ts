@@ -58,8 +58,8 @@ test('with a snackbar showing, "Home" closes the snackbar and keeps the drawer; 
   await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible({ timeout: 10_000 });
   // Opened before the first page is asked for, so the notice (3 s) comes while the drawer is already open.
   const drawer = await openDrawer(page);
-  // Not by role: while the modal drawer is open, the page beneath it (the notices' live region too) is aria-hidden.
-  const notice = page.getByText('Serever Down...');
+  // The notices' live region stays announced while the modal drawer hides the page beneath it.
+  const notice = page.getByRole('status').getByText('Serever Down...');
   await expect(notice).toBeVisible({ timeout: 10_000 });
 
   await drawer.getByRole('button', { name: 'Home' }).click();
