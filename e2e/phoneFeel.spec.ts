@@ -190,6 +190,21 @@ test.describe('finish at 360 x 800', () => {
     await expect(drawerOf(page)).toBeVisible();
   });
 
+  test('a home card keeps the leading spaces of the name and the counts as received', async ({ page, openApp, service }) => {
+    const [record] = namedModRecords(1);
+    await service.control({
+      action: 'useRecords',
+      records: [{ ...record, name: '  Spaced Mod', download_count: ' 7', seen: '  9' }],
+    });
+    await openApp();
+    await waitForHome(page);
+    const card = page.getByTestId('mod-list').locator('.mod-card').first();
+    expect.soft(await leadingSpacesWidth(card.locator('.mod-card__name'))).toBeGreaterThan(0);
+    for (const count of await card.locator('.mod-card__count').all()) {
+      expect.soft(await leadingSpacesWidth(count)).toBeGreaterThan(0);
+    }
+  });
+
   test('the detail screen keeps the leading spaces of the name and the sizes as received', async ({
     page,
     openApp,
