@@ -216,10 +216,21 @@ export interface ListRow {
 export async function walkListRows(page: Page): Promise<ListRow[]> {
   return page.getByTestId('mod-list').evaluate(async (list) => {
     const rows = new Map<string, boolean>();
-    // A list moved this fast draws the rows that come into range as outlines until it rests.
+    // The rows at the new position are drawn a little after the scroll (the list renders them in a task of
+    // its own), and a list moved this fast draws them as outlines until it rests: wait until rows meet both
+    // edges of what is in view and none is an outline.
+    const rowAt = (y: number) =>
+      [...list.querySelectorAll('.home-list__row')].some((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top <= y && box.bottom > y;
+      });
     const rested = async () => {
-      do await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      while (list.querySelector('[data-outline]'));
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const view = list.getBoundingClientRect();
+        const contentBottom = Math.min(view.bottom, view.top + list.scrollHeight - list.scrollTop);
+        if (!list.querySelector('[data-outline]') && rowAt(view.top + 20) && rowAt(contentBottom - 1)) return;
+      }
     };
     list.scrollTo(0, 0);
     for (;;) {
