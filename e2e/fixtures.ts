@@ -228,7 +228,7 @@ export async function walkListRows(page: Page): Promise<ListRow[]> {
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         const view = list.getBoundingClientRect();
-        const contentBottom = Math.min(view.bottom, view.top + list.scrollHeight - list.scrollTop);
+        const contentBottom = Math.min(view.bottom, list.firstElementChild!.getBoundingClientRect().bottom);
         if (!list.querySelector('[data-outline]') && rowAt(view.top + 20) && rowAt(contentBottom - 1)) return;
       }
     };
