@@ -168,7 +168,7 @@ const CardRow = memo(function CardRow(props: CardRowProps) {
 
 function Footer({ kind }: { kind: FooterKind }) {
   return (
-    <div className="home-list__footer" style={{ height: FOOTER_HEIGHTS[kind] }}>
+    <div className="home-list__footer">
       {kind === 'text' ? (
         <p className="home-list__end">No more data to load</p>
       ) : (

@@ -44,7 +44,8 @@ function StatIcon({ path, title }: { path: string; title: string }) {
  */
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listFast, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
-  const pictureWanted = useQueuedTurn(pictureQueue, useStayedFor(PICTURE_SETTLE_MS) && !listFast);
+  const settled = useStayedFor(PICTURE_SETTLE_MS);
+  const pictureWanted = useQueuedTurn(pictureQueue, settled && !listFast);
   // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
   // readable on their own (a button holding them all would be named by the name but show more).
   return (
