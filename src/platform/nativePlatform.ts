@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Share } from '@capacitor/share';
 import { AppReview } from '@capawesome/capacitor-app-review';
-import type { PlatformAdapters } from '../app/appServices.ts';
+import type { PlatformAdapters } from './platformAdapters.ts';
 import { UnavailableAudienceNetwork } from './ads/audience/unavailableAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
 import { UnavailableVideoNetwork } from './ads/video/unavailableVideoNetwork.ts';

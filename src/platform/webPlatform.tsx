@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { PlatformAdapters } from '../app/appServices.ts';
+import type { PlatformAdapters } from './platformAdapters.ts';
 import { parseTestAdOptions } from './ads/testAds/testAdOptions.ts';
 import { TestAdStage } from './ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from './ads/testAds/testAudienceNetwork.ts';

@@ -1,4 +1,4 @@
-import type { PlatformAdapters } from '../app/appServices.ts';
+import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { DEFAULT_TEST_AD_OPTIONS, type TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
 import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { readSettings } from '../../config/settings.ts';
 import { createWebPlatform } from '../../platform/webPlatform.tsx';
-import type { PlatformAdapters } from '../appServices.ts';
+import type { PlatformAdapters } from '../../platform/platformAdapters.ts';
 import { createAppServices, initialiseAdNetworks } from '../createAppServices.ts';
 import { MyApp } from '../MyApp.tsx';
 import { splashRoute } from './SplashScreen.tsx';
