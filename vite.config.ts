@@ -4,8 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
 import { webAppIcons, webAppOptions } from './scripts/webApp.ts';
-import { CSP_NONCE_PLACEHOLDER } from './server/http/contentSecurityPolicy.ts';
-import { ADS_CONFIG_PATH, CATALOGUE_PATH } from './src/api/servicePaths.ts';
+import { ADS_CONFIG_PATH, CATALOGUE_PATH, CSP_NONCE_PLACEHOLDER, PRIVACY_POLICY_PATH } from './shared/serviceContract.ts';
 
 // The dev server forwards the catalogue and ad configuration to the local service (npm run dev starts both).
 const devServicePort = Number(process.env.SERVICE_PORT ?? 8081);
@@ -27,7 +26,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         [CATALOGUE_PATH]: toLocalService,
         [ADS_CONFIG_PATH]: toLocalService,
-        '/privacy-policy.html': toLocalService,
+        [PRIVACY_POLICY_PATH]: toLocalService,
       },
     },
     test: {

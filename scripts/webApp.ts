@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../src/api/servicePaths.ts';
+import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../shared/serviceContract.ts';
 
 const APP_COLOR = '#37384C';
 const ASSETS_DIR = join(import.meta.dirname, '..', 'src', 'assets');

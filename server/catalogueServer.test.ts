@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { request } from 'node:http';
 import { startCatalogueServer, type RunningCatalogueServer } from './catalogueServer.ts';
 import { sendControlCommand } from './control/controlClient.ts';
-import { CSP_NONCE_PLACEHOLDER } from './http/contentSecurityPolicy.ts';
+import { CSP_NONCE_PLACEHOLDER } from '../shared/serviceContract.ts';
 
 const pageAddress = (from: string | number, to: string | number = 30) =>
   `catalogue/subCategory.php?type=melon&pack=0&to=${to}&from=${from}`;

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../src/api/servicePaths.ts';
+import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../shared/serviceContract.ts';
 import { adsConfigAnswer } from './ads/adsConfigFile.ts';
 import { handleCatalogue } from './catalogue/catalogueRoutes.ts';
 import { CatalogueStore } from './catalogue/catalogueStore.ts';

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { appContentSecurityPolicy, CSP_NONCE_PLACEHOLDER, newNonce } from './http/contentSecurityPolicy.ts';
+import { CSP_NONCE_PLACEHOLDER } from '../shared/serviceContract.ts';
+import { appContentSecurityPolicy, newNonce } from './http/contentSecurityPolicy.ts';
 import { resolveInFolder, sendFile } from './http/folderFiles.ts';
 import { allowMethods, sendAnswer } from './http/responses.ts';
 

@@ -1,11 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-/**
- * Written by the build into every script and style tag of index.html and into its csp-nonce meta tag (from which
- * the app's style cache reads it); replaced by a fresh nonce in each answer.
- */
-export const CSP_NONCE_PLACEHOLDER = 'vexmoor-csp-nonce-placeholder';
-
 export function newNonce(): string {
   return randomBytes(18).toString('base64');
 }

@@ -1,4 +1,4 @@
-import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../api/servicePaths.ts';
+import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../../shared/serviceContract.ts';
 
 /** The compiled-in settings of a build. Every value can be set at build time; see `.env.example`. */
 export interface Settings {
