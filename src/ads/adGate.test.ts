@@ -1,5 +1,5 @@
 import type { AdError, InterstitialAd, LoadCallbacks } from '../platform/ads/display/displayAdNetwork.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import { DISPLAY_LOAD_TIMEOUT_MS, runDownloadGate, runOpenGate, type DownloadGateDeps } from './adGate.ts';
 

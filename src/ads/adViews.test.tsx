@@ -5,7 +5,7 @@ import type { TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
 import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
 import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { NativeAdPlaces } from './nativeAdPlaces.ts';
 import { UnityAdsManager } from './unityAds.ts';
 

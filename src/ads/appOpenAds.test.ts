@@ -5,7 +5,7 @@ import type {
   FullScreenContentCallbacks,
   LoadCallbacks,
 } from '../platform/ads/display/displayAdNetwork.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { AppOpenAdManager } from './appOpenAds.ts';
 
 class FakeAppOpenAd implements AppOpenAd {

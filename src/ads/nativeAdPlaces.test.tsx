@@ -4,7 +4,7 @@ import type { AudienceAdHandle, NativeAdContent } from '../platform/ads/audience
 import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
 import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { useNativeAdPlaces } from './nativeAdPlaces.ts';
 import { UnityAdsManager } from './unityAds.ts';
 import { waitForAdViews } from '../test/adViews.ts';

@@ -7,7 +7,7 @@ import type {
   VideoLoadCallbacks,
   VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { UnityAdsManager } from './unityAds.ts';
 
 const INT = 'Interstitial_Android';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { AdValues } from '../model/adValues.ts';
 import { SocketError, type HttpClient, type HttpResponse } from '../platform/http/httpClient.ts';
-import { RecordingLog } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { Repository } from './repository.ts';
 
 /**

@@ -3,8 +3,9 @@ import { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { AdValues } from '../model/adValues.ts';
 import { FetchHttpClient } from '../platform/http/fetchHttpClient.ts';
 import { SocketError, type HttpClient } from '../platform/http/httpClient.ts';
-import { closedPortOrigin, startTestHttpServer, type CannedAnswer } from '../platform/http/testHttpServer.ts';
-import { RecordingLog, type Log } from '../platform/log/log.ts';
+import { closedPortOrigin, startTestHttpServer, type CannedAnswer } from '../test/fakes/testHttpServer.ts';
+import type { Log } from '../platform/log/log.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { AD_CONFIG_TIMEOUT_MS, PAGE_TIMEOUT_MS, Repository } from './repository.ts';
 
 let server: Awaited<ReturnType<typeof startTestHttpServer>>;

@@ -4,12 +4,12 @@ import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
 import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
 import { TestDisplayNetwork } from '../platform/ads/testAds/testDisplayNetwork.ts';
 import { TestVideoNetwork } from '../platform/ads/testAds/testVideoNetwork.ts';
-import { TestBackButton } from '../platform/backButton/testBackButton.ts';
+import { TestBackButton } from './fakes/testBackButton.ts';
 import type { HttpClient } from '../platform/http/httpClient.ts';
-import { RecordingLog } from '../platform/log/log.ts';
-import { TestUrlOpener } from '../platform/opener/testUrlOpener.ts';
-import { TestInAppReview } from '../platform/review/testInAppReview.ts';
-import { TestShareSheet } from '../platform/share/testShareSheet.ts';
+import { RecordingLog } from './fakes/recordingLog.ts';
+import { TestUrlOpener } from './fakes/testUrlOpener.ts';
+import { TestInAppReview } from './fakes/testInAppReview.ts';
+import { TestShareSheet } from './fakes/testShareSheet.ts';
 
 /** The platform with every test adapter, typed as such so that a test can steer and read them. */
 export interface TestPlatform extends PlatformAdapters {

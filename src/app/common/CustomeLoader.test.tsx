@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CountProvider } from '../../provider/countProvider.ts';
-import { TestBackButton } from '../../platform/backButton/testBackButton.ts';
+import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator } from '../navigation/navigator.ts';
 import { NavigatorProvider, NavigatorView } from '../navigation/NavigatorView.tsx';
 import { Snackbars } from './snackbar/snackbars.ts';

@@ -1,5 +1,5 @@
-import { TestUrlOpener } from '../../platform/opener/testUrlOpener.ts';
-import { TestShareSheet } from '../../platform/share/testShareSheet.ts';
+import { TestUrlOpener } from '../../test/fakes/testUrlOpener.ts';
+import { TestShareSheet } from '../../test/fakes/testShareSheet.ts';
 import { Snackbars } from '../common/snackbar/snackbars.ts';
 import { drawerActions } from './drawerActions.ts';
 

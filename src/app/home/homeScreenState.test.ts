@@ -1,6 +1,6 @@
 import { MelonDataModel } from '../../model/melonData.ts';
 import { MelonModsController } from '../../controller/melonModController.ts';
-import { RecordingLog } from '../../platform/log/log.ts';
+import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { HomeScreenState, FIRST_PAGE_DELAY_MS } from './homeScreenState.ts';
 
 /** A catalogue of `size` mods served 30 at a time, answering when `release` is called. */

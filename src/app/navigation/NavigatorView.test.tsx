@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Snackbars } from '../common/snackbar/snackbars.ts';
-import { TestBackButton } from '../../platform/backButton/testBackButton.ts';
+import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
 import { NavigatorProvider, NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
 

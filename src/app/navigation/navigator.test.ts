@@ -1,5 +1,5 @@
 import { Snackbars } from '../common/snackbar/snackbars.ts';
-import { TestBackButton } from '../../platform/backButton/testBackButton.ts';
+import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
 
 const route = (type: string): ScreenRoute => ({ type, render: () => type });

@@ -1,4 +1,4 @@
-import { RecordingLog } from '../../platform/log/log.ts';
+import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { runSplashSequence, SPLASH_PAUSE_MS } from './splashSequence.ts';
 
 beforeEach(() => vi.useFakeTimers());

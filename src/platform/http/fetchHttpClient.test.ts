@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { FetchHttpClient } from './fetchHttpClient.ts';
 import { SocketError } from './httpClient.ts';
-import { closedPortOrigin, startTestHttpServer } from './testHttpServer.ts';
+import { closedPortOrigin, startTestHttpServer } from '../../test/fakes/testHttpServer.ts';
 
 let server: Awaited<ReturnType<typeof startTestHttpServer>>;
 const client = new FetchHttpClient();

@@ -1,4 +1,4 @@
-import type { InAppReview } from './inAppReview.ts';
+import type { InAppReview } from '../../platform/review/inAppReview.ts';
 
 /** A review service whose availability the test sets; counts the prompts asked for. */
 export class TestInAppReview implements InAppReview {

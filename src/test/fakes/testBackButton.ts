@@ -1,4 +1,4 @@
-import type { BackButton } from './backButton.ts';
+import type { BackButton } from '../../platform/backButton/backButton.ts';
 
 /** A back button that tests press by hand. */
 export class TestBackButton implements BackButton {

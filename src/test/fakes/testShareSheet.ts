@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet } from './shareSheet.ts';
+import type { ShareOutcome, ShareSheet } from '../../platform/share/shareSheet.ts';
 
 /** Records the shared texts; `failWith` makes the next shares throw, `outcome` is how the shares end. */
 export class TestShareSheet implements ShareSheet {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from './urlOpener.ts';
+import type { UrlOpener } from '../../platform/opener/urlOpener.ts';
 
 /** Records the addresses the app opens; tests decide what can be opened and whether opening is refused. */
 export class TestUrlOpener implements UrlOpener {
