@@ -1,9 +1,9 @@
 // @vitest-environment node
 import * as fc from 'fast-check';
-import { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { AdValues } from '../model/adValues.ts';
 import { SocketError, type HttpClient, type HttpResponse } from '../platform/http/httpClient.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
+import type { Notice } from './notices.ts';
 import { Repository } from './repository.ts';
 
 /**
@@ -272,11 +272,17 @@ function setUp(next: Outcome) {
       return next.answer.response;
     },
   };
-  const snackbars = new Snackbars();
+  const notices: Notice[] = [];
   const log = new RecordingLog();
   const adValues = new AdValues({ baseUrl: 'https://mods.example', ...STARTING });
-  const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: 'https://ads.example/config' });
-  return { repository, snackbars, log, adValues, requests };
+  const repository = new Repository({
+    http,
+    log,
+    notices: { show: (notice) => void notices.push(notice) },
+    adValues,
+    adConfigUrl: 'https://ads.example/config',
+  });
+  return { repository, notices, log, adValues, requests };
 }
 
 /** Page positions: mostly whole pages, any non-negative safe integer too. */
@@ -298,7 +304,7 @@ describe('the client under any answer', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(outcome(PAGE_KEYS), from, async (next, position) => {
-          const { repository, snackbars, log, requests } = setUp(next);
+          const { repository, notices, log, requests } = setUp(next);
 
           const records = await repository.fetchSubCategories(position);
 
@@ -307,9 +313,8 @@ describe('the client under any answer', () => {
           ]);
           const { prefix, notice } = expectedPage(next);
           expect(records.map((record) => record.toJson())).toEqual(prefix);
-          expect(snackbars.current?.title).toBe(notice && NOTICE_TITLES[notice]);
+          expect(notices.map(({ title }) => title)).toEqual(notice ? [NOTICE_TITLES[notice]] : []);
           expect(log.debugLines).toHaveLength(notice === 'server' ? 2 : 0);
-          snackbars.hideCurrent();
         }),
         { seed: SEED, numRuns: RUNS },
       );
@@ -322,7 +327,7 @@ describe('the client under any answer', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(outcome(CONFIG_KEYS), async (next) => {
-          const { repository, snackbars, adValues, requests } = setUp(next);
+          const { repository, notices, adValues, requests } = setUp(next);
 
           const records = await repository.constantData();
 
@@ -340,7 +345,7 @@ describe('the client under any answer', () => {
               }
             : STARTING;
           expect(adValues).toMatchObject({ ...settings, adClickCount: 3 });
-          expect(snackbars.current).toBeNull();
+          expect(notices).toEqual([]);
         }),
         { seed: SEED, numRuns: RUNS },
       );

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { AdValues } from '../model/adValues.ts';
 import { FetchHttpClient } from '../platform/http/fetchHttpClient.ts';
 import { SocketError, type HttpClient } from '../platform/http/httpClient.ts';
 import { closedPortOrigin, startTestHttpServer, type CannedAnswer } from '../test/fakes/testHttpServer.ts';
 import type { Log } from '../platform/log/log.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
+import type { Notice } from './notices.ts';
 import { AD_CONFIG_TIMEOUT_MS, PAGE_TIMEOUT_MS, Repository } from './repository.ts';
 
 let server: Awaited<ReturnType<typeof startTestHttpServer>>;
@@ -33,10 +33,16 @@ interface SetUpOptions {
 
 function setUp(options: SetUpOptions = {}) {
   const { origin = server.origin, http = new FetchHttpClient(), log = new RecordingLog() } = options;
-  const snackbars = new Snackbars();
+  const notices: Notice[] = [];
   const adValues = new AdValues({ baseUrl: `${origin}/api`, ...STARTING_AD_VALUES });
-  const repository = new Repository({ http, log, snackbars, adValues, adConfigUrl: `${origin}/ads/config` });
-  return { repository, snackbars, adValues, debugLines: () => (log as RecordingLog).debugLines };
+  const repository = new Repository({
+    http,
+    log,
+    notices: { show: (notice) => void notices.push(notice) },
+    adValues,
+    adConfigUrl: `${origin}/ads/config`,
+  });
+  return { repository, notices, adValues, debugLines: () => (log as RecordingLog).debugLines };
 }
 
 /** Sets the server's answer, or points the client at a closed port for 'offline'. */
@@ -110,13 +116,12 @@ describe('fetchSubCategories', () => {
       logged: /^TypeError/,
     },
   ])('$label', async ({ answer, names, notice, logged }) => {
-    const { repository, snackbars, debugLines } = setUpFor(answer);
+    const { repository, notices, debugLines } = setUpFor(answer);
 
     const records = await repository.fetchSubCategories(0);
 
     expect(records.map((record) => record.name)).toEqual(names);
-    const shown = notice && { ...NOTICES[notice], durationMs: 3000, placement: 'top' };
-    expect(snackbars.current).toEqual(shown ? expect.objectContaining(shown) : null);
+    expect(notices).toEqual(notice ? [NOTICES[notice]] : []);
     const [first] = debugLines();
     expect(debugLines()).toEqual(logged ? [expect.stringMatching(logged), first] : []);
   });
@@ -132,8 +137,8 @@ describe('fetchSubCategories', () => {
 
   it('prints the failure once before and once after the notice is raised', async () => {
     const printed: (string | undefined)[] = [];
-    const { repository, snackbars } = setUp({
-      log: { debugPrint: () => printed.push(snackbars.current?.title), developerLog: () => {} },
+    const { repository, notices } = setUp({
+      log: { debugPrint: () => printed.push(notices.at(-1)?.title), developerLog: () => {} },
     });
     server.answerWith({ status: 200, body: 'oops' });
     await repository.fetchSubCategories(0);
@@ -142,10 +147,10 @@ describe('fetchSubCategories', () => {
 
   it('treats an address that cannot be parsed as a server error and sends nothing', async () => {
     const send = vi.fn<HttpClient['send']>();
-    const { repository, snackbars, debugLines } = setUp({ origin: 'http://[not-a-host', http: { send } });
+    const { repository, notices, debugLines } = setUp({ origin: 'http://[not-a-host', http: { send } });
     expect(await repository.fetchSubCategories(0)).toEqual([]);
     expect(send).not.toHaveBeenCalled();
-    expect(snackbars.current?.title).toBe('Server Error...');
+    expect(notices.map(({ title }) => title)).toEqual(['Server Error...']);
     expect(debugLines()).toEqual([expect.stringMatching(/^TypeError/), expect.any(String)]);
   });
 
@@ -153,10 +158,10 @@ describe('fetchSubCategories', () => {
     const send = vi.fn<HttpClient['send']>(async () => {
       throw new SocketError(`no answer within ${PAGE_TIMEOUT_MS} ms`);
     });
-    const { repository, snackbars, debugLines } = setUp({ http: { send } });
+    const { repository, notices, debugLines } = setUp({ http: { send } });
     expect(await repository.fetchSubCategories(0)).toEqual([]);
     expect(send).toHaveBeenCalledWith('POST', expect.any(String), { timeoutMs: PAGE_TIMEOUT_MS });
-    expect(snackbars.current?.title).toBe('Network Error...');
+    expect(notices.map(({ title }) => title)).toEqual(['Network Error...']);
     expect(debugLines()).toEqual([]);
   });
 });
@@ -175,18 +180,18 @@ describe('reports', () => {
 
   it('leaves only "downloadCount error..." when the view report fails', async () => {
     const log = new RecordingLog();
-    const { repository, snackbars } = setUp({ origin: offlineOrigin, log });
+    const { repository, notices } = setUp({ origin: offlineOrigin, log });
     await expect(repository.seenCount('7')).resolves.toBeUndefined();
     expect(log.lines).toEqual([{ output: 'debug', line: 'downloadCount error...' }]);
-    expect(snackbars.current).toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it('leaves no trace when the download report fails', async () => {
     const log = new RecordingLog();
-    const { repository, snackbars } = setUp({ origin: offlineOrigin, log });
+    const { repository, notices } = setUp({ origin: offlineOrigin, log });
     await expect(repository.downloadCount('7')).resolves.toBeUndefined();
     expect(log.lines).toEqual([]);
-    expect(snackbars.current).toBeNull();
+    expect(notices).toEqual([]);
   });
 });
 
@@ -256,13 +261,13 @@ describe('constantData', () => {
     },
     { label: 'no network', answer: 'offline', values: UNCHANGED, records: 0, logged: 'SocketException' },
   ])('$label', async ({ answer, values, records = 1, logged }) => {
-    const { repository, adValues, snackbars, debugLines } = setUpFor(answer);
+    const { repository, adValues, notices, debugLines } = setUpFor(answer);
 
     expect(await repository.constantData()).toHaveLength(records);
 
     expect(adValues).toMatchObject({ ...values, adClickCount: 3 });
     expect(debugLines()).toEqual(logged ? [expect.stringMatching(logged)] : []);
-    expect(snackbars.current).toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it('reads the endpoint with one GET, bounded at 10 s', async () => {

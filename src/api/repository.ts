@@ -1,25 +1,24 @@
 import type { AdValues } from '../model/adValues.ts';
 import { AdsIdModel } from '../model/adsIdModel.ts';
 import { MelonDataModel, shownText } from '../model/melonData.ts';
-import type { Snackbars } from '../app/common/snackbar/snackbars.ts';
 import { SocketError, type HttpClient, type HttpResponse } from '../platform/http/httpClient.ts';
 import type { Log } from '../platform/log/log.ts';
 import { decodeBody } from './decodeBody.ts';
+import type { Notice, Notices } from './notices.ts';
 
 /** A page request that never answers must not stop paging for ever; it counts as a network failure. */
 export const PAGE_TIMEOUT_MS = 30_000;
 /** The splash screen waits for the ad configuration, so it may not hang; the defaults then stay. */
 export const AD_CONFIG_TIMEOUT_MS = 10_000;
-export const NOTICE_MS = 3000;
 
-const NETWORK_ERROR = { title: 'Network Error...', message: 'Ckeck Your Internate connection' };
-const SERVER_ERROR = { title: 'Server Error...', message: 'Please Re-Open App' };
-const SERVER_DOWN = { title: 'Serever Down...', message: 'Server Not Responding...' };
+const NETWORK_ERROR: Notice = { title: 'Network Error...', message: 'Ckeck Your Internate connection' };
+const SERVER_ERROR: Notice = { title: 'Server Error...', message: 'Please Re-Open App' };
+const SERVER_DOWN: Notice = { title: 'Serever Down...', message: 'Server Not Responding...' };
 
 export interface RepositoryDeps {
   http: HttpClient;
   log: Log;
-  snackbars: Snackbars;
+  notices: Notices;
   adValues: AdValues;
   adConfigUrl: string;
 }
@@ -64,13 +63,13 @@ export class Repository {
       const response = await this.deps.http.send('POST', address, { timeoutMs: PAGE_TIMEOUT_MS });
       const page = parseBody(response);
       if (response.status === 200) readEach(page, MelonDataModel.fromJson, records);
-      else this.notify(SERVER_DOWN);
+      else this.deps.notices.show(SERVER_DOWN);
     } catch (error) {
       if (error instanceof SocketError) {
-        this.notify(NETWORK_ERROR);
+        this.deps.notices.show(NETWORK_ERROR);
       } else {
         this.deps.log.debugPrint(String(error));
-        this.notify(SERVER_ERROR);
+        this.deps.notices.show(SERVER_ERROR);
         this.deps.log.debugPrint(String(error));
       }
     }
@@ -114,9 +113,5 @@ export class Repository {
       this.deps.log.debugPrint(error instanceof SocketError ? 'SocketException' : String(error));
     }
     return records;
-  }
-
-  private notify(notice: { title: string; message: string }): void {
-    this.deps.snackbars.show({ ...notice, durationMs: NOTICE_MS, placement: 'top' });
   }
 }

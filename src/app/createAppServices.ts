@@ -7,6 +7,7 @@ import { AdValues } from '../model/adValues.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices } from './appServices.ts';
+import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
 import { createStyleCache } from './styleCache.ts';
@@ -21,10 +22,16 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     platform,
     adValues,
     snackbars,
-    repository: new Repository({ http: platform.http, log, snackbars, adValues, adConfigUrl: settings.adConfigUrl }),
+    repository: new Repository({
+      http: platform.http,
+      log,
+      notices: catalogueNotices(snackbars),
+      adValues,
+      adConfigUrl: settings.adConfigUrl,
+    }),
     melonModsController: new MelonModsController(),
     countProvider: new CountProvider(),
-    navigator: new Navigator({ snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd }),
+    navigator: new Navigator({ notices: snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd }),
     unityAdsManager: new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings }),
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),

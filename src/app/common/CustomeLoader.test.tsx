@@ -10,7 +10,7 @@ import { CustomeLoader } from './CustomeLoader.tsx';
 function renderWrappedScreen() {
   const countProvider = new CountProvider();
   const backButton = new TestBackButton();
-  const navigator = new Navigator({ snackbars: new Snackbars(), backButton, hasFullScreenAd: () => false });
+  const navigator = new Navigator({ notices: new Snackbars(), backButton, hasFullScreenAd: () => false });
   const onCardTap = vi.fn();
   navigator.replaceAll({ type: 'home', render: () => <p>home</p> });
   navigator.push({

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Snackbars } from '../common/snackbar/snackbars.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
 import { NavigatorProvider, NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
@@ -24,7 +23,7 @@ function Guarded({ allow }: { allow: () => boolean }) {
 
 function renderNavigator(first: ScreenRoute) {
   const backButton = new TestBackButton();
-  const navigator = new Navigator({ snackbars: new Snackbars(), backButton, hasFullScreenAd: () => false });
+  const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton, hasFullScreenAd: () => false });
   navigator.replaceAll(first);
   render(
     <NavigatorProvider navigator={navigator}>

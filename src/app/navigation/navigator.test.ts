@@ -1,18 +1,28 @@
-import { Snackbars } from '../common/snackbar/snackbars.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
-import { Navigator, type ScreenRoute } from './navigator.ts';
+import { Navigator, type ScreenRoute, type ShowingNotice } from './navigator.ts';
 
 const route = (type: string): ScreenRoute => ({ type, render: () => type });
 
+/** The app's notice as the navigator sees it: showing until something closes it. */
+class TestNotice implements ShowingNotice {
+  showing = false;
+
+  hideCurrent(): boolean {
+    const wasShowing = this.showing;
+    this.showing = false;
+    return wasShowing;
+  }
+}
+
 function setUp({ screens = ['home'], ad = false } = {}) {
-  const snackbars = new Snackbars();
+  const notice = new TestNotice();
   const backButton = new TestBackButton();
   const state = { ad };
-  const navigator = new Navigator({ snackbars, backButton, hasFullScreenAd: () => state.ad });
+  const navigator = new Navigator({ notices: notice, backButton, hasFullScreenAd: () => state.ad });
   navigator.replaceAll(route(screens[0]));
   for (const type of screens.slice(1)) navigator.push(route(type));
   const types = () => navigator.stack.map((entry) => entry.route.type);
-  return { navigator, snackbars, backButton, state, types };
+  return { navigator, notice, backButton, state, types };
 }
 
 describe('Navigator stack', () => {
@@ -140,31 +150,28 @@ describe('Navigator system back', () => {
 });
 
 describe('Navigator back step', () => {
-  const showSnackbar = (snackbars: Snackbars) =>
-    snackbars.show({ title: 'Network Error...', message: 'm', durationMs: 3000, placement: 'top' });
-
   it.each([
-    { name: 'closes only the showing snackbar', snackbar: true, drawer: true, left: ['home', 'download'], drawerOpen: true },
-    { name: 'closes the drawer', snackbar: false, drawer: true, left: ['home', 'download'], drawerOpen: false },
-    { name: 'pops the top', snackbar: false, drawer: false, left: ['home'], drawerOpen: false },
-  ])('$name', ({ snackbar, drawer, left, drawerOpen }) => {
-    const { navigator, snackbars, types } = setUp({ screens: ['home', 'download'] });
+    { name: 'closes only the showing notice', notice: true, drawer: true, left: ['home', 'download'], drawerOpen: true },
+    { name: 'closes the drawer', notice: false, drawer: true, left: ['home', 'download'], drawerOpen: false },
+    { name: 'pops the top', notice: false, drawer: false, left: ['home'], drawerOpen: false },
+  ])('$name', ({ notice: showing, drawer, left, drawerOpen }) => {
+    const { navigator, notice, types } = setUp({ screens: ['home', 'download'] });
     let open = drawer;
     if (drawer) navigator.openLayer(() => (open = false));
-    if (snackbar) showSnackbar(snackbars);
+    notice.showing = showing;
 
     navigator.backStep();
 
-    expect(snackbars.current).toBeNull();
+    expect(notice.showing).toBe(false);
     expect(open).toBe(drawerOpen);
     expect(types()).toEqual(left);
   });
 
-  it('a second step after the snackbar closes the drawer, and the root screen stays', () => {
-    const { navigator, snackbars, backButton, types } = setUp();
+  it('a second step after the notice closes the drawer, and the root screen stays', () => {
+    const { navigator, notice, backButton, types } = setUp();
     let open = true;
     navigator.openLayer(() => (open = false));
-    showSnackbar(snackbars);
+    notice.showing = true;
     navigator.backStep();
     expect(open).toBe(true);
     navigator.backStep();

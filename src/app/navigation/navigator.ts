@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import type { Snackbars } from '../common/snackbar/snackbars.ts';
 import type { BackButton } from '../../platform/backButton/backButton.ts';
 
 export interface ScreenRoute {
@@ -24,8 +23,14 @@ export interface ScreenEntry {
 /** What one system back did. */
 export type BackOutcome = 'ad' | 'layer' | 'refused' | 'popped' | 'exit';
 
+/** What the navigator needs of the app's notices: its back step closes a showing one first. */
+export interface ShowingNotice {
+  /** Closes the showing notice; false when none was showing. */
+  hideCurrent(): boolean;
+}
+
 export interface NavigatorDeps {
-  snackbars: Snackbars;
+  notices: ShowingNotice;
   backButton: BackButton;
   /** True while a full-screen ad is showing; the ad takes the back itself. */
   hasFullScreenAd: () => boolean;
@@ -140,9 +145,9 @@ export class Navigator {
     return 'exit';
   }
 
-  /** One back step of the app itself (the drawer's "Home"): a showing snackbar first, then a layer, then a pop. */
+  /** One back step of the app itself (the drawer's "Home"): a showing notice first, then a layer, then a pop. */
   backStep(): void {
-    if (this.deps.snackbars.hideCurrent()) return;
+    if (this.deps.notices.hideCurrent()) return;
     if (this.closeTopLayer()) return;
     this.pop();
   }
