@@ -6,10 +6,10 @@ import {
   namedModRecords,
   openHomeFast,
   tapCard,
+  tapWatch,
   test,
   testAd,
   walkListRows,
-  watchAdDialog,
   type CatalogueService,
 } from './fixtures.ts';
 
@@ -42,7 +42,7 @@ async function expectOpenTapAds(page: Page, ads: string[]): Promise<void> {
   for (const [i, label] of ads.entries()) {
     const name = `Mod ${i + 1}`;
     await tapCard(page, name);
-    await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+    await tapWatch(page);
     const ad = testAd(page, label);
     await expect(ad).toBeVisible();
     await ad.getByRole('button', { name: label === VIDEO_AD ? 'Skip ad' : 'Close ad' }).click();

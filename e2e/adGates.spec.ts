@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
   consoleLines,
+  detailBackButton,
   detailHeading,
+  detailScreen,
   expect,
   keepScreenshot,
+  loadingOverlay,
   openHomeFast,
   tapCard,
+  tapWatch,
   test,
   testAd,
   waitForHome,
@@ -26,12 +30,9 @@ const MODS = [
   'Haunted Boat',
 ];
 
-const detailScreen = (page: Page) => page.locator('[data-screen="download"]');
-const loadingOverlay = (page: Page) => page.getByText('Data Loading...');
-
 async function watchAd(page: Page, mod: string): Promise<void> {
   await tapCard(page, mod);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
 }
 
 /** Ends a test ad the way its user would: Skip for a video, Close for the others. */
@@ -45,7 +46,7 @@ async function endAd(page: Page, label: string): Promise<void> {
 async function expectDetailThenBackHome(page: Page, mod: string): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: mod, exact: true })).toBeVisible();
-  await page.locator('[data-screen="download"] header').getByRole('button', { name: 'Back' }).click();
+  await detailBackButton(page).click();
   await expect(detailScreen(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible();
 }

@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, tapCard, test, testAd, waitForHome, watchAdDialog } from './fixtures.ts';
+import {
+  detailScreen,
+  expect,
+  keepScreenshot,
+  loadingOverlay,
+  tapCard,
+  tapWatch,
+  test,
+  testAd,
+  waitForHome,
+  watchAdDialog,
+} from './fixtures.ts';
 
 const MOD = 'Neon Knight Deluxe';
 
 const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Vexmoor Mods' });
 const detailHeading = (page: Page) => page.getByRole('heading', { name: MOD, exact: true });
-const loadingOverlay = (page: Page) => page.getByText('Data Loading...');
 
 /** The browser's back button (a move within the page's history, or leaving it). */
 async function pressBack(page: Page): Promise<void> {
@@ -22,7 +32,7 @@ test('back is refused under "Data Loading...", then leaves the detail screen, th
   await openApp('appopen=nofill&adms=0&display=hang');
   await waitForHome(page);
   await tapCard(page, MOD);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
   await expect(loadingOverlay(page)).toBeVisible();
 
   for (let press = 0; press < 2; press++) {
@@ -39,7 +49,7 @@ test('back is refused under "Data Loading...", then leaves the detail screen, th
   await expect(loadingOverlay(page)).toHaveCount(0);
 
   await pressBack(page);
-  await expect(page.locator('[data-screen="download"]')).toHaveCount(0);
+  await expect(detailScreen(page)).toHaveCount(0);
   await expect(homeHeading(page)).toBeVisible();
 
   await pressBack(page);
@@ -55,7 +65,7 @@ test('back closes only an open dialog, and returns from the guide to the detail 
   await expect(homeHeading(page)).toBeVisible();
 
   await tapCard(page, MOD);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
   await testAd(page, 'Test ad').getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
 import {
+  detailBackButton,
   expect,
   keepScreenshot,
   openDetailScreen,
@@ -119,7 +120,7 @@ test('no video button for an empty or absent address; an unusable one shows "Vid
   await service.control({ action: 'useRecords', records: [...noVideo, unusable] });
   const openedWindows = await recordOpenedWindows(page);
   await openApp();
-  const back = () => page.locator('header[data-collapsing-header]').getByRole('button', { name: 'Back' }).click();
+  const back = () => detailBackButton(page).click();
 
   for (const { name } of noVideo) {
     await openDetailScreen(page, name);

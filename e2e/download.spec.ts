@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   consoleLines,
+  detailBackButton,
+  detailScreen,
   expect,
   keepScreenshot,
+  loadingOverlay,
   openHomeFast,
   recordOpenedWindows,
   tapCard,
+  tapWatch,
   test,
   testAd,
   waitForHome,
-  watchAdDialog,
 } from './fixtures.ts';
 
 /** The sample's first mod: id "1", files mod-001-1.zip, mod-001-2.zip, mod-001-3.zip of 11.9, 8.4 and 3.7 MB. */
@@ -17,7 +20,7 @@ const MOD = { id: '1', name: 'Neon Knight Deluxe', firstFile: 'mod-001-1.zip', s
 
 async function openMod(page: Page, ad: 'Test ad' | 'Test video ad'): Promise<void> {
   await tapCard(page, MOD.name);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
   await testAd(page, ad).getByRole('button', { name: ad === 'Test ad' ? 'Close ad' : 'Skip ad' }).click();
   await expect(page.getByRole('heading', { name: MOD.name, exact: true })).toBeVisible();
 }
@@ -34,15 +37,15 @@ test('a file tile: download report, the video ad (counter 2), then the file addr
     (await service.requests()).filter((r) => r.path === `/catalogue/${name}.php`).map((r) => `${r.method} ${r.query}`);
 
   await openMod(page, 'Test ad');
-  const tiles = page.locator('[data-screen="download"] main').getByRole('button', { name: / MB$/ });
+  const tiles = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ });
   await expect(tiles).toHaveText(MOD.sizes);
   // The zoom transition has played.
-  await expect(page.locator('[data-screen="download"]')).toHaveCSS('animation-name', 'none');
+  await expect(detailScreen(page)).toHaveCSS('animation-name', 'none');
   await keepScreenshot(page, 'detail-expanded');
   await expect.poll(() => reports('seensCount')).toEqual([`GET id=${MOD.id}`]);
-  await page.locator('[data-screen="download"] header').evaluate((header) => header.parentElement!.scrollTo(0, 600));
+  await detailScreen(page).locator('header').evaluate((header) => header.parentElement!.scrollTo(0, 600));
   await keepScreenshot(page, 'detail-collapsed');
-  await page.locator('[data-screen="download"] header').evaluate((header) => header.parentElement!.scrollTo(0, 0));
+  await detailScreen(page).locator('header').evaluate((header) => header.parentElement!.scrollTo(0, 0));
 
   await tiles.first().click();
   await expect(testAd(page, 'Test video ad')).toBeVisible();
@@ -53,7 +56,7 @@ test('a file tile: download report, the video ad (counter 2), then the file addr
   await expect(page.getByRole('heading', { name: MOD.name, exact: true })).toBeVisible();
 
   // Each detail screen reports its view once: opening the same mod again is a second report.
-  await page.locator('[data-screen="download"] header').getByRole('button', { name: 'Back' }).click();
+  await detailBackButton(page).click();
   await openMod(page, 'Test video ad');
   await expect.poll(() => reports('seensCount')).toEqual([`GET id=${MOD.id}`, `GET id=${MOD.id}`]);
   expect(await reports('downloadCount')).toHaveLength(1);
@@ -102,9 +105,8 @@ for (const road of ROADS) {
     const openedWindows = await recordOpenedWindows(page);
     const lines = consoleLines(page);
     const failureLines = () => lines.filter((line) => line.startsWith('log: InterstitialAd failed to load: '));
-    const detailScreen = page.locator('[data-screen="download"]');
-    const loadingOverlay = page.getByText('Data Loading...');
-    const tiles = detailScreen.locator('main').getByRole('button', { name: / MB$/ });
+    const detail = detailScreen(page);
+    const tiles = detail.locator('main').getByRole('button', { name: / MB$/ });
     const opened: string[] = [];
     let displayTaps = 0;
     await openHomeFast(page, openApp, `appopen=nofill&adms=0&${road.query}`);
@@ -113,17 +115,17 @@ for (const road of ROADS) {
       await test.step(`counter ${3 - step}: ${tap === 'open' ? 'open' : `file ${tap + 1}`} tap, ${path} path`, async () => {
         const ad = road.ads[path];
         if (tap === 'open') {
-          if (await detailScreen.count()) await detailScreen.locator('header').getByRole('button', { name: 'Back' }).click();
+          if (await detail.count()) await detailBackButton(page).click();
           await tapCard(page, MOD.name);
-          await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+          await tapWatch(page);
         } else {
           await tiles.nth(tap).click();
         }
         if (path === 'display' && road.displayHangs) {
-          const tappedScreen = tap === 'open' ? page.locator('[data-screen="home"]') : detailScreen;
-          await expect(tappedScreen.getByText('Data Loading...')).toBeVisible();
+          const tappedScreen = tap === 'open' ? page.locator('[data-screen="home"]') : detail;
+          await expect(loadingOverlay(tappedScreen)).toBeVisible();
           await page.clock.fastForward(9_000);
-          await expect(tappedScreen.getByText('Data Loading...')).toBeVisible();
+          await expect(loadingOverlay(tappedScreen)).toBeVisible();
           await expect(page.getByRole('dialog')).toHaveCount(0);
           await page.clock.fastForward(1_000);
         }
@@ -140,8 +142,8 @@ for (const road of ROADS) {
           .click();
 
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        await expect(loadingOverlay).toHaveCount(0);
-        await expect(detailScreen).toHaveCount(1);
+        await expect(loadingOverlay(page)).toHaveCount(0);
+        await expect(detail).toHaveCount(1);
         await expect(page.getByRole('heading', { name: MOD.name, exact: true })).toBeVisible();
         await expect.poll(openedWindows).toEqual(opened);
         if (path === 'display' && road.displayFails) displayTaps++;
@@ -158,7 +160,7 @@ test('a double tap on a file tile: two gates overlap, and only the latest opens 
 }) => {
   const openedWindows = await recordOpenedWindows(page);
   const lines = consoleLines(page);
-  const tiles = page.locator('[data-screen="download"] main').getByRole('button', { name: / MB$/ });
+  const tiles = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ });
   const file = (n: number) => `${service.url}catalogue/file/mod-001-${n}.zip`;
   await openHomeFast(page, openApp);
   await openMod(page, 'Test ad');
@@ -208,8 +210,8 @@ test('a refused new window: the file address comes back as a link to tap, and th
   await openApp('appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0');
   await waitForHome(page);
   await tapCard(page, MOD.name);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
-  await page.locator('[data-screen="download"] main').getByRole('button', { name: MOD.sizes[0] }).click();
+  await tapWatch(page);
+  await detailScreen(page).locator('main').getByRole('button', { name: MOD.sizes[0] }).click();
 
   await expect.poll(askedWindows).toEqual([file]);
   const notice = page.getByRole('status');

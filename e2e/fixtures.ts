@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startCatalogueServer } from '../server/catalogueServer.ts';
 import { sendControlCommand } from '../server/control/controlClient.ts';
 
@@ -83,14 +83,34 @@ export function watchAdDialog(page: Page) {
   return page.getByRole('dialog', { name: 'Watch Ad to Download' });
 }
 
+/** Taps "Watch" in the "Watch Ad to Download" dialog: the open gate's ad (or the detail screen) follows. */
+export async function tapWatch(page: Page): Promise<void> {
+  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+}
+
+/** The loading overlay (CustomeLoader) in `scope`, shown while a gate waits for its ad. */
+export function loadingOverlay(scope: Page | Locator) {
+  return scope.getByText('Data Loading...', { exact: true });
+}
+
 /** A full-screen test ad by its label: "Test ad", "Test video ad" or "Test audience ad". */
 export function testAd(page: Page, label: string) {
   return page.getByRole('dialog', { name: label, exact: true });
 }
 
+/** The detail screen, found also while an ad lies above it. */
+export function detailScreen(page: Page) {
+  return page.locator('[data-screen="download"]');
+}
+
 /** The detail screen's header heading of the mod `name`, found also while an ad lies above it. */
 export function detailHeading(page: Page, name: string) {
-  return page.locator('[data-screen="download"] header h1', { hasText: name });
+  return detailScreen(page).locator('header h1', { hasText: name });
+}
+
+/** The back arrow in the detail screen's header. */
+export function detailBackButton(page: Page) {
+  return detailScreen(page).locator('header').getByRole('button', { name: 'Back' });
 }
 
 /** The page's console lines from now on, as "type: text" (debug print: log, developer log: debug). */
@@ -107,7 +127,7 @@ export function consoleLines(page: Page): string[] {
 export async function openDetailScreen(page: Page, name: string): Promise<void> {
   await waitForHome(page);
   await tapCard(page, name);
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
   const ad = page.getByRole('dialog', { name: /^Test (video )?ad$/ });
   await ad.getByRole('button', { name: /^(Skip|Close) ad$/ }).click();
   await expect(ad).toBeHidden();

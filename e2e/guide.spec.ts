@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openDetailScreen, test, transitionsEnded } from './fixtures.ts';
+import { expect, keepScreenshot, loadingOverlay, openDetailScreen, test, transitionsEnded } from './fixtures.ts';
 
 const AD = 'native ad';
 const step = (text: string, ...pictures: number[]) => [
@@ -56,7 +56,7 @@ test('"Help" on the detail header opens the guide: 41 entries, ad cards at 6, 20
   }
   await expect(list.getByRole('region', { name: 'Test native ad' })).toHaveCount(3);
   // The guide carries no loading overlay of its own.
-  await expect(page.getByText('Data Loading...')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await keepScreenshot(page, 'guide-end');
 
   await page.getByRole('button', { name: 'Back' }).click();

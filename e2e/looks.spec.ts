@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, namedModRecords, tapCard, test, waitForHome, watchAdDialog } from './fixtures.ts';
+import {
+  expect,
+  keepScreenshot,
+  loadingOverlay,
+  namedModRecords,
+  tapCard,
+  tapWatch,
+  test,
+  waitForHome,
+} from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const WHITE = 'rgb(252, 252, 251)';
@@ -89,9 +98,9 @@ test('the loading overlay: a black 130 x 130 panel with "Data Loading..." while 
   await openApp('appopen=nofill&adms=0&display=hang');
   await waitForHome(page);
   await tapCard(page, 'Neon Knight Deluxe');
-  await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
+  await tapWatch(page);
 
-  const text = page.getByText('Data Loading...', { exact: true });
+  const text = loadingOverlay(page);
   await expect(text).toBeVisible();
   await expect(text).toHaveCSS('color', WHITE);
   const panel = text.locator('..');

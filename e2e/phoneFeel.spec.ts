@@ -4,15 +4,16 @@ import {
   detailHeading,
   expect,
   keepScreenshot,
+  loadingOverlay,
   modCards,
   namedModRecords,
   openDetailScreen,
   scrollListToEnd,
   tapCard,
+  tapWatch,
   test,
   transitionsEnded,
   waitForHome,
-  watchAdDialog,
 } from './fixtures.ts';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
@@ -94,8 +95,8 @@ test.describe('a notice raised over what is showing is drawn above it and announ
       query: 'appopen=nofill&adms=0&display=hang',
       show: async (page) => {
         await tapCard(page, 'Toxic Golem');
-        await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
-        await expect(page.getByText('Data Loading...')).toBeVisible();
+        await tapWatch(page);
+        await expect(loadingOverlay(page)).toBeVisible();
       },
     },
   ];

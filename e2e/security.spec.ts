@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
-import { expect, keepScreenshot, listRested, modCards, test, waitForHome } from './fixtures.ts';
+import {
+  detailBackButton,
+  detailScreen,
+  expect,
+  keepScreenshot,
+  listRested,
+  modCards,
+  recordOpenedWindows,
+  tapCard,
+  tapWatch,
+  test,
+  waitForHome,
+} from './fixtures.ts';
 
 // Every gate ad fails at once, so an open or a file tap goes straight through.
 const NO_ADS = 'appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0';
@@ -14,16 +26,9 @@ async function watchThePage(page: Page) {
   });
   let loads = 0;
   page.on('load', () => loads++);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: window } as unknown as Window;
-    };
-  });
+  const opened = await recordOpenedWindows(page);
   return {
-    opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    opened,
     async expectNothingRan(startUrl: string) {
       expect(dialogs).toEqual([]);
       expect(loads).toBe(1);
@@ -55,13 +60,13 @@ async function listTexts(page: Page): Promise<Set<string>> {
 
 async function openFirstCard(page: Page) {
   await modCards(page).first().click();
-  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
-  await expect(page.locator('[data-screen="download"] header h1')).toBeVisible();
+  await tapWatch(page);
+  await expect(detailScreen(page).locator('header h1')).toBeVisible();
 }
 
 async function backHome(page: Page) {
-  await page.locator('[data-screen="download"]').getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-screen="download"]')).toHaveCount(0);
+  await detailBackButton(page).click();
+  await expect(detailScreen(page)).toHaveCount(0);
 }
 
 test('hostile text in every shown field is drawn as text and runs nothing', async ({ page, openApp, service }) => {
@@ -85,7 +90,7 @@ test('hostile text in every shown field is drawn as text and runs nothing', asyn
   await keepScreenshot(page, 'hostile-home');
 
   await openFirstCard(page);
-  expect(await page.locator('[data-screen="download"] header h1').textContent()).toBe(HOSTILE_TEXTS[0].text);
+  expect(await detailScreen(page).locator('header h1').textContent()).toBe(HOSTILE_TEXTS[0].text);
   await expect(page.getByText(`${HOSTILE_TEXTS[0].text} MB`, { exact: true })).toBeVisible();
   await keepScreenshot(page, 'hostile-detail');
   await backHome(page);
@@ -112,10 +117,8 @@ test('file names from a record give addresses under the service\'s "/file/" only
   const fileBase = `${new URL('catalogue', service.url).href}/file/`;
 
   for (const [i, name] of FILE_NAMES.entries()) {
-    const card = page.getByRole('button', { name: `File ${i + 1}`, exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+    await tapCard(page, `File ${i + 1}`);
+    await tapWatch(page);
     await page.getByRole('button', { name: '1 MB' }).click();
     await expect.poll(watch.opened).toHaveLength(i + 1);
     const address = (await watch.opened())[i];
@@ -137,10 +140,8 @@ test('only http and https video addresses reach the opener', async ({ page, open
 
   const openedSoFar: string[] = [];
   for (const [i, { address, opened }] of VIDEO_ADDRESSES.entries()) {
-    const card = page.getByRole('button', { name: `Video ${i + 1}`, exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
+    await tapCard(page, `Video ${i + 1}`);
+    await tapWatch(page);
     await page.getByRole('button', { name: 'Watch Youtube Video' }).click();
     if (opened) {
       openedSoFar.push(address);
@@ -174,7 +175,7 @@ test('the app works under its Content-Security-Policy with no violation', async 
 
   await waitForHome(page);
   await openFirstCard(page);
-  await page.locator('[data-screen="download"]').getByRole('button', { name: 'Help' }).click();
+  await detailScreen(page).getByRole('button', { name: 'Help' }).click();
   await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
   await page.goBack();
   await page.goBack();

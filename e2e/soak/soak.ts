@@ -2,13 +2,15 @@
 // then compares the mounted DOM, the listeners and the heap with what they were after the first cycle, and names
 // the constructors whose objects grew between heap snapshots taken after cycle 10 and after the last cycle.
 // Not part of npm test: it takes a few minutes. Exit code 1 on a clear leak.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startCatalogueServer } from '../../server/catalogueServer.ts';
 import { sendControlCommand } from '../../server/control/controlClient.ts';
+import { chromiumPath } from '../chromiumPath.ts';
+import { detailBackButton, detailScreen, tapWatch } from '../fixtures.ts';
 import {
   growthBetween,
   summariseByConstructor,
@@ -126,10 +128,10 @@ async function cardInView(page: Page): Promise<Locator> {
 
 async function openAndLeave(page: Page): Promise<void> {
   await (await cardInView(page)).click();
-  await page.getByRole('dialog', { name: 'Watch Ad to Download' }).getByRole('button', { name: 'Watch' }).click();
-  const detail = page.locator('[data-screen="download"]');
+  await tapWatch(page);
+  const detail = detailScreen(page);
   await detail.locator('header h1').waitFor();
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detailBackButton(page).click();
   await detail.waitFor({ state: 'detached' });
 }
 
@@ -138,10 +140,6 @@ async function openAndLeaveCycles(page: Page, first: number, last: number): Prom
     await openAndLeave(page);
     if (cycle % 10 === 0) console.log(`  ${cycle} open-and-back cycles`);
   }
-}
-
-function chromiumPath(): string {
-  return process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
