@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { waitForAdViews } from '../test/adViews.ts';
-import type { TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
-import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
-import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
+import type { WebAdOptions } from '../platform/ads/web/webAdOptions.ts';
+import { WebAdStage } from '../platform/ads/web/webAdStage.ts';
+import { WebAudienceNetwork } from '../platform/ads/web/webAudienceNetwork.ts';
 import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { NativeAdPlaces } from './nativeAdPlaces.ts';
@@ -11,11 +11,11 @@ import { UnityAdsManager } from './unityAds.ts';
 
 const NATIVE_PLACEMENT = '1000000000000001_2000000000000002';
 
-function setUp(audienceMode: TestAdOptions['audience'] = 'fill') {
+function setUp(audienceMode: WebAdOptions['audience'] = 'fill') {
   const log = new RecordingLog();
-  const audience = new TestAudienceNetwork({
+  const audience = new WebAudienceNetwork({
     options: { audience: audienceMode, loadLatencyMs: 300 },
-    stage: new TestAdStage(),
+    stage: new WebAdStage(),
   });
   const manager = new UnityAdsManager({
     video: {} as VideoAdNetwork,

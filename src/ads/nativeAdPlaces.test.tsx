@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import type { AudienceAdHandle, NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
-import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
-import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
+import { WebAdStage } from '../platform/ads/web/webAdStage.ts';
+import { WebAudienceNetwork } from '../platform/ads/web/webAudienceNetwork.ts';
 import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { useNativeAdPlaces } from './nativeAdPlaces.ts';
@@ -10,7 +10,7 @@ import { UnityAdsManager } from './unityAds.ts';
 import { waitForAdViews } from '../test/adViews.ts';
 
 function setUp() {
-  const audience = new TestAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new TestAdStage() });
+  const audience = new WebAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new WebAdStage() });
   const handles: AudienceAdHandle<NativeAdContent>[] = [];
   const load = audience.loadNative.bind(audience);
   const loadNative = vi.spyOn(audience, 'loadNative').mockImplementation((...args) => {

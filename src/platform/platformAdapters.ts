@@ -22,6 +22,6 @@ export interface PlatformAdapters {
   audience: AudienceAdNetwork;
   /** True while a full-screen ad is on screen; it takes the system back itself. */
   hasFullScreenAd: () => boolean;
-  /** Draws the platform's full-screen ads, where the app draws them itself (the web's test networks). */
+  /** Draws the platform's full-screen ads, where the app draws them itself (the web build's own networks). */
   renderAdLayer?: () => ReactNode;
 }

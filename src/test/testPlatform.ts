@@ -1,15 +1,13 @@
-import type { PlatformAdapters } from '../platform/platformAdapters.ts';
-import { DEFAULT_TEST_AD_OPTIONS, type TestAdOptions } from '../platform/ads/testAds/testAdOptions.ts';
-import { TestAdStage } from '../platform/ads/testAds/testAdStage.ts';
-import { TestAudienceNetwork } from '../platform/ads/testAds/testAudienceNetwork.ts';
-import { TestDisplayNetwork } from '../platform/ads/testAds/testDisplayNetwork.ts';
-import { TestVideoNetwork } from '../platform/ads/testAds/testVideoNetwork.ts';
-import { TestBackButton } from './fakes/testBackButton.ts';
+import { createWebAdNetworks } from '../platform/ads/web/webAdNetworks.ts';
+import { DEFAULT_WEB_AD_OPTIONS, type WebAdOptions } from '../platform/ads/web/webAdOptions.ts';
+import type { WebAdStage } from '../platform/ads/web/webAdStage.ts';
 import type { HttpClient } from '../platform/http/httpClient.ts';
+import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { RecordingLog } from './fakes/recordingLog.ts';
-import { TestUrlOpener } from './fakes/testUrlOpener.ts';
+import { TestBackButton } from './fakes/testBackButton.ts';
 import { TestInAppReview } from './fakes/testInAppReview.ts';
 import { TestShareSheet } from './fakes/testShareSheet.ts';
+import { TestUrlOpener } from './fakes/testUrlOpener.ts';
 
 /** The platform with every test adapter, typed as such so that a test can steer and read them. */
 export interface TestPlatform extends PlatformAdapters {
@@ -19,7 +17,7 @@ export interface TestPlatform extends PlatformAdapters {
   review: TestInAppReview;
   backButton: TestBackButton;
   /** The full-screen test ads now up. */
-  stage: TestAdStage;
+  stage: WebAdStage;
 }
 
 /** Every request answers 200 with an empty JSON array. */
@@ -27,10 +25,9 @@ const emptyCatalogue: HttpClient = {
   send: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') }),
 };
 
-/** A platform of test adapters and the test ad networks, steered by `ads` as the page query steers them. */
-export function createTestPlatform(overrides: { ads?: Partial<TestAdOptions>; http?: HttpClient } = {}): TestPlatform {
-  const options: TestAdOptions = { ...DEFAULT_TEST_AD_OPTIONS, ...overrides.ads };
-  const stage = new TestAdStage();
+/** A platform of test adapters and the web build's ad networks, steered by `ads` as the page query steers them. */
+export function createTestPlatform(overrides: { ads?: Partial<WebAdOptions>; http?: HttpClient } = {}): TestPlatform {
+  const ads = createWebAdNetworks({ ...DEFAULT_WEB_AD_OPTIONS, ...overrides.ads });
   return {
     http: overrides.http ?? emptyCatalogue,
     log: new RecordingLog(),
@@ -38,10 +35,7 @@ export function createTestPlatform(overrides: { ads?: Partial<TestAdOptions>; ht
     share: new TestShareSheet(),
     review: new TestInAppReview(),
     backButton: new TestBackButton(),
-    display: new TestDisplayNetwork({ options, stage }),
-    video: new TestVideoNetwork({ options, stage }),
-    audience: new TestAudienceNetwork({ options, stage }),
-    hasFullScreenAd: stage.hasFullScreenAd,
-    stage,
+    ...ads,
+    hasFullScreenAd: ads.stage.hasFullScreenAd,
   };
 }

@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
-import { parseTestAdOptions } from './testAdOptions.ts';
-import { TestAdLayer } from './TestAdLayer.tsx';
-import { TestAdStage } from './testAdStage.ts';
-import { TestAudienceNetwork } from './testAudienceNetwork.ts';
-import { TestDisplayNetwork } from './testDisplayNetwork.ts';
-import { TestVideoNetwork } from './testVideoNetwork.ts';
-
-const OPTIONS = parseTestAdOptions(new URLSearchParams());
+import { createWebAdNetworks } from './webAdNetworks.ts';
+import { DEFAULT_WEB_AD_OPTIONS } from './webAdOptions.ts';
+import { WebAdLayer } from './WebAdLayer.tsx';
 
 function setUp() {
-  const stage = new TestAdStage();
-  render(<TestAdLayer stage={stage} />);
-  return {
-    stage,
-    display: new TestDisplayNetwork({ options: OPTIONS, stage }),
-    video: new TestVideoNetwork({ options: OPTIONS, stage }),
-    audience: new TestAudienceNetwork({ options: OPTIONS, stage }),
-  };
+  const networks = createWebAdNetworks(DEFAULT_WEB_AD_OPTIONS);
+  render(<WebAdLayer stage={networks.stage} />);
+  return networks;
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -25,7 +15,7 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('TestAdLayer', () => {
+describe('WebAdLayer', () => {
   it('draws an app-open "Test ad" whose Close ad button dismisses it', async () => {
     const { display } = setUp();
     const full = {
@@ -47,32 +37,26 @@ describe('TestAdLayer', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws a "Test video ad": Skip ad fires skipped', async () => {
-    const { video } = setUp();
-    const show = { onSkipped: vi.fn(), onComplete: vi.fn() };
-    await video.load('Interstitial_Android', {});
-    await elapse(300);
-    await video.show('Interstitial_Android', show);
-    await elapse(0);
-    const dialog = screen.getByRole('dialog', { name: 'Test video ad' });
-    expect(within(dialog).queryByRole('button', { name: 'Close ad' })).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Skip ad' }));
-    expect(show.onSkipped).toHaveBeenCalledWith('Interstitial_Android');
-    expect(show.onComplete).not.toHaveBeenCalled();
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('offers Close ad on a "Test video ad" once it has played, which fires complete', async () => {
-    const { video } = setUp();
-    const show = { onSkipped: vi.fn(), onComplete: vi.fn() };
-    await video.load('Interstitial_Android', {});
-    await elapse(300);
-    await video.show('Interstitial_Android', show);
-    await elapse(5000);
-    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
-    expect(show.onComplete).toHaveBeenCalledWith('Interstitial_Android');
-    expect(show.onSkipped).not.toHaveBeenCalled();
-  });
+  it.each([
+    { playedMs: 0, press: 'Skip ad', absent: 'Close ad', fires: 'onSkipped', notFired: 'onComplete' },
+    { playedMs: 5000, press: 'Close ad', absent: 'Skip ad', fires: 'onComplete', notFired: 'onSkipped' },
+  ] as const)(
+    'draws a "Test video ad" that after $playedMs ms offers only $press, which fires $fires and closes it',
+    async ({ playedMs, press, absent, fires, notFired }) => {
+      const { video } = setUp();
+      const show = { onSkipped: vi.fn(), onComplete: vi.fn() };
+      await video.load('Interstitial_Android', {});
+      await elapse(300);
+      await video.show('Interstitial_Android', show);
+      await elapse(playedMs);
+      const dialog = screen.getByRole('dialog', { name: 'Test video ad' });
+      expect(within(dialog).queryByRole('button', { name: absent })).toBeNull();
+      fireEvent.click(within(dialog).getByRole('button', { name: press }));
+      expect(show[fires]).toHaveBeenCalledWith('Interstitial_Android');
+      expect(show[notFired]).not.toHaveBeenCalled();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('draws a "Test audience ad" over an interstitial "Test ad", and each Close ad closes its own', async () => {
     const { display, audience, stage } = setUp();

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { StagedAd, TestAdStage } from './testAdStage.ts';
+import type { StagedAd, WebAdStage } from './webAdStage.ts';
 
 /** Above the app's dialogs, drawer and snackbars. */
 const AD_LAYER_Z_INDEX = 2000;
 
-/** Draws the test networks' full-screen ads over the whole app, each as a modal layer of its own. */
-export const TestAdLayer = observer(function TestAdLayer({ stage }: { stage: TestAdStage }) {
+/** Draws the web networks' full-screen test ads over the whole app, each as a modal layer of its own. */
+export const WebAdLayer = observer(function WebAdLayer({ stage }: { stage: WebAdStage }) {
   return (
     <>
       {stage.ads.map((ad) => (

@@ -1,6 +1,6 @@
-import { parseTestAdOptions, type TestAdOptions } from './testAdOptions.ts';
+import { parseWebAdOptions, type WebAdOptions } from './webAdOptions.ts';
 
-const DEFAULTS: TestAdOptions = {
+const DEFAULTS: WebAdOptions = {
   display: 'fill',
   appOpen: 'fill',
   video: 'fill',
@@ -10,8 +10,8 @@ const DEFAULTS: TestAdOptions = {
   videoDurationMs: 5000,
 };
 
-describe('parseTestAdOptions', () => {
-  it.each<[string, Partial<TestAdOptions>]>([
+describe('parseWebAdOptions', () => {
+  it.each<[string, Partial<WebAdOptions>]>([
     ['', {}],
     ['?display=nofill&video=fail', { display: 'nofill', video: 'fail' }],
     ['?appopen=hang&audience=keep', { appOpen: 'hang', audience: 'keep' }],
@@ -23,6 +23,6 @@ describe('parseTestAdOptions', () => {
     ['?adms=-5&videoms=1e3', {}],
     ['?adms=&videoms=abc', {}],
   ])('%s', (query, expected) => {
-    expect(parseTestAdOptions(new URLSearchParams(query))).toEqual({ ...DEFAULTS, ...expected });
+    expect(parseWebAdOptions(new URLSearchParams(query))).toEqual({ ...DEFAULTS, ...expected });
   });
 });

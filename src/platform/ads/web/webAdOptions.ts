@@ -1,23 +1,23 @@
-/** How a load of a test network answers: it fills, fails with no fill, or never answers. */
-export type TestLoadMode = 'fill' | 'nofill' | 'hang';
+/** How a load of a web network answers: it fills, fails with no fill, or never answers. */
+export type WebAdLoadMode = 'fill' | 'nofill' | 'hang';
 
-/** How the web build's test ad networks behave, steered by the page address's query. */
-export interface TestAdOptions {
-  display: TestLoadMode;
-  appOpen: TestLoadMode;
+/** How the web build's own ad networks behave, steered by the page address's query. */
+export interface WebAdOptions {
+  display: WebAdLoadMode;
+  appOpen: WebAdLoadMode;
   /** `fail`: the video loads, but every show of it fails. */
-  video: TestLoadMode | 'fail';
+  video: WebAdLoadMode | 'fail';
   /** How the video network's initialisation ends: reported complete, or failed. */
   videoInit: 'complete' | 'fail';
   /** `keep`: the audience network fills and reports its dismissals as not invalidated. */
-  audience: TestLoadMode | 'keep';
+  audience: WebAdLoadMode | 'keep';
   /** Time from a load request to its answer. */
   loadLatencyMs: number;
   /** How long a test video plays before it can be closed. */
   videoDurationMs: number;
 }
 
-export const DEFAULT_TEST_AD_OPTIONS: Readonly<TestAdOptions> = Object.freeze({
+export const DEFAULT_WEB_AD_OPTIONS: Readonly<WebAdOptions> = Object.freeze({
   display: 'fill',
   appOpen: 'fill',
   video: 'fill',
@@ -28,7 +28,7 @@ export const DEFAULT_TEST_AD_OPTIONS: Readonly<TestAdOptions> = Object.freeze({
   videoDurationMs: 5000,
 });
 
-const LOAD_MODES: readonly TestLoadMode[] = ['fill', 'nofill', 'hang'];
+const LOAD_MODES: readonly WebAdLoadMode[] = ['fill', 'nofill', 'hang'];
 
 function pick<T extends string>(raw: string | null, allowed: readonly T[], fallback: T): T {
   return allowed.find((value) => value === raw) ?? fallback;
@@ -39,8 +39,8 @@ function milliseconds(raw: string | null, fallback: number): number {
 }
 
 /** Reads the options from a query such as `?display=nofill&video=fail&adms=50`; unknown values keep the default. */
-export function parseTestAdOptions(query: URLSearchParams): TestAdOptions {
-  const defaults = DEFAULT_TEST_AD_OPTIONS;
+export function parseWebAdOptions(query: URLSearchParams): WebAdOptions {
+  const defaults = DEFAULT_WEB_AD_OPTIONS;
   return {
     display: pick(query.get('display'), LOAD_MODES, defaults.display),
     appOpen: pick(query.get('appopen'), LOAD_MODES, defaults.appOpen),

@@ -1,33 +1,33 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-export type TestAdLabel = 'Test ad' | 'Test video ad' | 'Test audience ad';
+export type WebAdLabel = 'Test ad' | 'Test video ad' | 'Test audience ad';
 
 /** The buttons a full-screen test ad offers at a given moment. */
-export interface TestAdButtons {
+export interface WebAdButtons {
   /** "Skip ad": ends a playing video early. */
   onSkip?: () => void;
   /** "Close ad". */
   onClose?: () => void;
 }
 
-export interface StagedAd extends TestAdButtons {
+export interface StagedAd extends WebAdButtons {
   readonly id: number;
-  readonly label: TestAdLabel;
+  readonly label: WebAdLabel;
 }
 
-/** What a test network keeps of an ad it has put on the stage. */
+/** What a web network keeps of an ad it has put on the stage. */
 export interface StagedAdControl {
-  setButtons(buttons: TestAdButtons): void;
+  setButtons(buttons: WebAdButtons): void;
   remove(): void;
 }
 
 /** The full-screen test ads now on screen, newest last (drawn on top). */
-export class TestAdStage {
+export class WebAdStage {
   ads: readonly StagedAd[] = [];
   private nextId = 1;
 
   constructor() {
-    makeObservable<TestAdStage, 'replace' | 'remove'>(this, {
+    makeObservable<WebAdStage, 'replace' | 'remove'>(this, {
       ads: observableRef,
       showing: computed,
       show: action,
@@ -43,7 +43,7 @@ export class TestAdStage {
   /** Whether a full-screen ad is up; while one is, the ad takes the system back and nothing beneath moves. */
   readonly hasFullScreenAd = (): boolean => this.showing;
 
-  show(label: TestAdLabel, buttons: TestAdButtons): StagedAdControl {
+  show(label: WebAdLabel, buttons: WebAdButtons): StagedAdControl {
     const id = this.nextId++;
     this.ads = [...this.ads, { id, label, ...buttons }];
     return {
@@ -52,7 +52,7 @@ export class TestAdStage {
     };
   }
 
-  private replace(id: number, buttons: TestAdButtons): void {
+  private replace(id: number, buttons: WebAdButtons): void {
     this.ads = this.ads.map((ad) => (ad.id === id ? { id, label: ad.label, ...buttons } : ad));
   }
 

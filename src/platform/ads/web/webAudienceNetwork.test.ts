@@ -1,7 +1,7 @@
 import type { AudienceInterstitialListener } from '../audience/audienceAdNetwork.ts';
-import type { TestAdOptions } from './testAdOptions.ts';
-import { TestAdStage } from './testAdStage.ts';
-import { TEST_NATIVE_CONTENT, TestAudienceNetwork } from './testAudienceNetwork.ts';
+import type { WebAdOptions } from './webAdOptions.ts';
+import { WebAdStage } from './webAdStage.ts';
+import { TEST_NATIVE_CONTENT, WebAudienceNetwork } from './webAudienceNetwork.ts';
 
 const STYLE = {
   height: 250,
@@ -13,15 +13,15 @@ const STYLE = {
   buttonBorderColor: '#FFFFFF',
 };
 
-function setUp(audience: TestAdOptions['audience'] = 'fill') {
-  const stage = new TestAdStage();
-  return { stage, network: new TestAudienceNetwork({ options: { audience, loadLatencyMs: 300 }, stage }) };
+function setUp(audience: WebAdOptions['audience'] = 'fill') {
+  const stage = new WebAdStage();
+  return { stage, network: new WebAudienceNetwork({ options: { audience, loadLatencyMs: 300 }, stage }) };
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('TestAudienceNetwork places', () => {
+describe('WebAudienceNetwork places', () => {
   it('fills a banner after the latency and tells its subscribers', async () => {
     const { network } = setUp();
     const banner = network.loadBanner('p', { width: 320, height: 50 });
@@ -44,7 +44,7 @@ describe('TestAudienceNetwork places', () => {
     expect(listener).toHaveBeenLastCalledWith('clicked', { placementId: 'p' });
   });
 
-  it.each<TestAdOptions['audience']>(['nofill', 'hang'])('leaves places empty with audience=%s', async (mode) => {
+  it.each<WebAdOptions['audience']>(['nofill', 'hang'])('leaves places empty with audience=%s', async (mode) => {
     const { network } = setUp(mode);
     const listener = vi.fn();
     const native = network.loadNative('p', STYLE, listener);
@@ -63,8 +63,8 @@ describe('TestAudienceNetwork places', () => {
   });
 });
 
-describe('TestAudienceNetwork interstitial', () => {
-  async function loaded(network: TestAudienceNetwork, listener: AudienceInterstitialListener) {
+describe('WebAudienceNetwork interstitial', () => {
+  async function loaded(network: WebAudienceNetwork, listener: AudienceInterstitialListener) {
     await network.loadInterstitialAd('p', listener);
     await vi.advanceTimersByTimeAsync(300);
   }
@@ -77,7 +77,7 @@ describe('TestAudienceNetwork interstitial', () => {
     await expect(network.showInterstitialAd(0)).resolves.toBe(false);
   });
 
-  it.each<[TestAdOptions['audience'], boolean]>([
+  it.each<[WebAdOptions['audience'], boolean]>([
     ['fill', true],
     ['keep', false],
   ])('with audience=%s shows a "Test audience ad" whose dismissal reports invalidated %s', async (mode, invalidated) => {

@@ -6,8 +6,8 @@ import type {
   NativeAdContent,
   NativeAdStyle,
 } from '../audience/audienceAdNetwork.ts';
-import type { TestAdOptions } from './testAdOptions.ts';
-import type { TestAdStage } from './testAdStage.ts';
+import type { WebAdOptions } from './webAdOptions.ts';
+import type { WebAdStage } from './webAdStage.ts';
 
 export const TEST_BANNER_CONTENT = Object.freeze({ label: 'Test banner' });
 export const TEST_NATIVE_CONTENT: NativeAdContent = Object.freeze({
@@ -54,18 +54,18 @@ class TestAdHandle<Content> implements AudienceAdHandle<Content> {
   }
 }
 
-export interface TestAudienceNetworkDeps {
-  options: Pick<TestAdOptions, 'audience' | 'loadLatencyMs'>;
-  stage: TestAdStage;
+export interface WebAudienceNetworkDeps {
+  options: Pick<WebAdOptions, 'audience' | 'loadLatencyMs'>;
+  stage: WebAdStage;
 }
 
 /** The audience network of the web build: a "Test banner", a "Test native ad" and a "Test audience ad". */
-export class TestAudienceNetwork implements AudienceAdNetwork {
-  private readonly deps: TestAudienceNetworkDeps;
+export class WebAudienceNetwork implements AudienceAdNetwork {
+  private readonly deps: WebAudienceNetworkDeps;
   private interstitialListener: AudienceInterstitialListener = () => {};
   private interstitialLoaded = false;
 
-  constructor(deps: TestAudienceNetworkDeps) {
+  constructor(deps: WebAudienceNetworkDeps) {
     this.deps = deps;
   }
 

@@ -1,24 +1,24 @@
 import { DEFAULT_AD_REQUEST, type AppOpenAd, type InterstitialAd } from '../display/displayAdNetwork.ts';
-import type { TestLoadMode } from './testAdOptions.ts';
-import { TestAdStage } from './testAdStage.ts';
-import { TestDisplayNetwork } from './testDisplayNetwork.ts';
+import type { WebAdLoadMode } from './webAdOptions.ts';
+import { WebAdStage } from './webAdStage.ts';
+import { WebDisplayNetwork } from './webDisplayNetwork.ts';
 
-function setUp(display: TestLoadMode = 'fill', appOpen: TestLoadMode = 'fill') {
-  const stage = new TestAdStage();
-  const network = new TestDisplayNetwork({ options: { display, appOpen, loadLatencyMs: 300 }, stage });
+function setUp(display: WebAdLoadMode = 'fill', appOpen: WebAdLoadMode = 'fill') {
+  const stage = new WebAdStage();
+  const network = new WebDisplayNetwork({ options: { display, appOpen, loadLatencyMs: 300 }, stage });
   const callbacks = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
   return { stage, network, callbacks };
 }
 
-function closeTopAd(stage: TestAdStage): void {
+function closeTopAd(stage: WebAdStage): void {
   stage.ads.at(-1)?.onClose?.();
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('TestDisplayNetwork loads', () => {
-  it.each<[TestLoadMode, number, number]>([
+describe('WebDisplayNetwork loads', () => {
+  it.each<[WebAdLoadMode, number, number]>([
     ['fill', 1, 0],
     ['nofill', 0, 1],
     ['hang', 0, 0],
@@ -48,8 +48,8 @@ describe('TestDisplayNetwork loads', () => {
   });
 });
 
-describe('TestDisplayNetwork ads on screen', () => {
-  async function loadedAppOpenAd(network: TestDisplayNetwork): Promise<AppOpenAd> {
+describe('WebDisplayNetwork ads on screen', () => {
+  async function loadedAppOpenAd(network: WebDisplayNetwork): Promise<AppOpenAd> {
     const onAdLoaded = vi.fn<(ad: AppOpenAd) => void>();
     await network.loadAppOpenAd('unit', DEFAULT_AD_REQUEST, 1, { onAdLoaded, onAdFailedToLoad: vi.fn() });
     await vi.advanceTimersByTimeAsync(300);

@@ -8,8 +8,8 @@ import {
   type InterstitialAd,
   type LoadCallbacks,
 } from '../display/displayAdNetwork.ts';
-import type { TestAdOptions, TestLoadMode } from './testAdOptions.ts';
-import type { TestAdStage } from './testAdStage.ts';
+import type { WebAdOptions, WebAdLoadMode } from './webAdOptions.ts';
+import type { WebAdStage } from './webAdStage.ts';
 
 const NO_FILL = (): AdError => new DisplayAdError(3, 'No fill.');
 const INVALID_UNIT_ID = (): AdError => new DisplayAdError(1, 'Invalid request: empty ad unit id.');
@@ -18,10 +18,10 @@ const INVALID_UNIT_ID = (): AdError => new DisplayAdError(1, 'Invalid request: e
 abstract class TestFullScreenAd {
   private shown = false;
   protected disposed = false;
-  private readonly stage: TestAdStage;
+  private readonly stage: WebAdStage;
   private readonly name: string;
 
-  constructor(stage: TestAdStage, name: string) {
+  constructor(stage: WebAdStage, name: string) {
     this.stage = stage;
     this.name = name;
   }
@@ -72,17 +72,17 @@ class TestAppOpenAd extends TestFullScreenAd implements AppOpenAd {
   }
 }
 
-export interface TestDisplayNetworkDeps {
-  options: Pick<TestAdOptions, 'display' | 'appOpen' | 'loadLatencyMs'>;
-  stage: TestAdStage;
+export interface WebDisplayNetworkDeps {
+  options: Pick<WebAdOptions, 'display' | 'appOpen' | 'loadLatencyMs'>;
+  stage: WebAdStage;
 }
 
 /** The display network of the web build: app-open and interstitial "Test ad"s. */
-export class TestDisplayNetwork implements DisplayAdNetwork {
-  private readonly deps: TestDisplayNetworkDeps;
+export class WebDisplayNetwork implements DisplayAdNetwork {
+  private readonly deps: WebDisplayNetworkDeps;
   private adCount = 0;
 
-  constructor(deps: TestDisplayNetworkDeps) {
+  constructor(deps: WebDisplayNetworkDeps) {
     this.deps = deps;
   }
 
@@ -106,7 +106,7 @@ export class TestDisplayNetwork implements DisplayAdNetwork {
   }
 
   /** Exactly one callback per load, after the latency; none when loads hang. An empty unit id always fails. */
-  private answerLater<Ad>(mode: TestLoadMode, unitId: string, callbacks: LoadCallbacks<Ad>, create: () => Ad): void {
+  private answerLater<Ad>(mode: WebAdLoadMode, unitId: string, callbacks: LoadCallbacks<Ad>, create: () => Ad): void {
     if (mode === 'hang' && unitId !== '') return;
     setTimeout(() => {
       if (unitId === '') callbacks.onAdFailedToLoad(INVALID_UNIT_ID());

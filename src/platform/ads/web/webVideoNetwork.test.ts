@@ -1,12 +1,12 @@
-import type { TestAdOptions } from './testAdOptions.ts';
-import { TestAdStage } from './testAdStage.ts';
-import { TestVideoNetwork } from './testVideoNetwork.ts';
+import type { WebAdOptions } from './webAdOptions.ts';
+import { WebAdStage } from './webAdStage.ts';
+import { WebVideoNetwork } from './webVideoNetwork.ts';
 
 const P = 'Interstitial_Android';
 
-function setUp(video: TestAdOptions['video'] = 'fill', videoInit: TestAdOptions['videoInit'] = 'complete') {
-  const stage = new TestAdStage();
-  const network = new TestVideoNetwork({ options: { video, videoInit, loadLatencyMs: 300, videoDurationMs: 5000 }, stage });
+function setUp(video: WebAdOptions['video'] = 'fill', videoInit: WebAdOptions['videoInit'] = 'complete') {
+  const stage = new WebAdStage();
+  const network = new WebVideoNetwork({ options: { video, videoInit, loadLatencyMs: 300, videoDurationMs: 5000 }, stage });
   return { stage, network };
 }
 
@@ -23,8 +23,8 @@ function showCallbacks() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('TestVideoNetwork', () => {
-  it.each<[TestAdOptions['videoInit'], string]>([
+describe('WebVideoNetwork', () => {
+  it.each<[WebAdOptions['videoInit'], string]>([
     ['complete', 'complete'],
     ['fail', 'failed: INTERNAL_ERROR The test network was asked to fail its initialization'],
   ])('with videoinit=%s reports its initialisation %s after the latency', async (videoInit, outcome) => {
@@ -43,7 +43,7 @@ describe('TestVideoNetwork', () => {
     expect(reported).toEqual([outcome]);
   });
 
-  it.each<[TestAdOptions['video'], string | null]>([
+  it.each<[WebAdOptions['video'], string | null]>([
     ['fill', 'complete'],
     ['fail', 'complete'],
     ['nofill', 'failed'],
@@ -58,7 +58,7 @@ describe('TestVideoNetwork', () => {
     if (answer === 'failed') expect(load.onFailed).toHaveBeenCalledWith(P, 'NO_FILL', expect.any(String));
   });
 
-  it.each<[TestAdOptions['video'], string]>([
+  it.each<[WebAdOptions['video'], string]>([
     ['nofill', 'NOT_READY'],
     ['hang', 'NOT_READY'],
     ['fail', 'VIDEO_PLAYER_ERROR'],

@@ -4,8 +4,8 @@ import type {
   VideoLoadCallbacks,
   VideoShowCallbacks,
 } from '../video/videoAdNetwork.ts';
-import type { TestAdOptions } from './testAdOptions.ts';
-import type { TestAdStage } from './testAdStage.ts';
+import type { WebAdOptions } from './webAdOptions.ts';
+import type { WebAdStage } from './webAdStage.ts';
 
 /** A placement's one set of callbacks: the load events and the show events. */
 interface Placement {
@@ -14,20 +14,20 @@ interface Placement {
   loaded: boolean;
 }
 
-export interface TestVideoNetworkDeps {
-  options: Pick<TestAdOptions, 'video' | 'videoInit' | 'loadLatencyMs' | 'videoDurationMs'>;
-  stage: TestAdStage;
+export interface WebVideoNetworkDeps {
+  options: Pick<WebAdOptions, 'video' | 'videoInit' | 'loadLatencyMs' | 'videoDurationMs'>;
+  stage: WebAdStage;
 }
 
 /**
  * The video network of the web build. Events are delivered to the callbacks a placement holds when the
  * event happens, so a later load or show that replaces a callback also receives the earlier call's events.
  */
-export class TestVideoNetwork implements VideoAdNetwork {
-  private readonly deps: TestVideoNetworkDeps;
+export class WebVideoNetwork implements VideoAdNetwork {
+  private readonly deps: WebVideoNetworkDeps;
   private readonly placements = new Map<string, Placement>();
 
-  constructor(deps: TestVideoNetworkDeps) {
+  constructor(deps: WebVideoNetworkDeps) {
     this.deps = deps;
   }
 
