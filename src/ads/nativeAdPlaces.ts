@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
 import { AdPlace } from './adPlace.ts';
 
@@ -24,11 +23,4 @@ export class NativeAdPlaces {
   dispose(): void {
     for (const place of this.places.values()) place.dispose();
   }
-}
-
-/** The calling screen's native ad places, freed when the screen unmounts. */
-export function useNativeAdPlaces(): NativeAdPlaces {
-  const [places] = useState(() => new NativeAdPlaces());
-  useEffect(() => () => places.dispose(), [places]);
-  return places;
 }

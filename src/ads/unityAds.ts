@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Settings } from '../config/settings.ts';
 import type {
   AudienceAdNetwork,
@@ -13,8 +13,8 @@ import {
   type VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import type { Log } from '../platform/log/log.ts';
-import { FacebookNativeAd } from './FacebookNativeAd.tsx';
 import type { NativeAdPlace } from './nativeAdPlaces.ts';
+import { bannerView, nativeAdView } from './views/adViews.tsx';
 
 /** The action that follows a video interstitial, whatever its end. */
 export type Continuation = () => void;
@@ -29,18 +29,13 @@ export interface UnityAdsManagerDeps {
   >;
 }
 
-// The banner is drawn with the UI library, so it is split off from the first chunk and fetched with the screens
-// that carry it. The native ad card is plain elements and comes with this module: a list that builds it never
-// waits for a chunk.
-export const loadAdViews = () => import('./FacebookBanner.tsx');
-const FacebookBanner = lazy(() => import('./FacebookBanner.tsx').then((m) => ({ default: m.FacebookBanner })));
-
 /** Kind of the show failure reported when the video network refuses the show request itself. */
 const SHOW_REQUEST_FAILED = 'INTERNAL_ERROR';
 
 /**
  * The full-screen ads of the video and audience networks, and the views of the audience network's
- * banner and native places. The audience interstitial stands in when a video interstitial fails to show.
+ * banner and native places (drawn in views/). The audience interstitial stands in when a video interstitial
+ * fails to show.
  */
 export class UnityAdsManager {
   private readonly deps: UnityAdsManagerDeps;
@@ -97,18 +92,13 @@ export class UnityAdsManager {
   showFacebookBanner(): ReactElement {
     this.deps.log.developerLog('banner ad......');
     const { audience, settings } = this.deps;
-    return createElement(FacebookBanner, { audience, placementId: settings.facebookBannerPlacementId });
+    return bannerView(audience, settings.facebookBannerPlacementId);
   }
 
   /** A native ad card for `place`, which keeps its ad while the card is out of view. */
   showFacebookNativeAd(place: NativeAdPlace): ReactElement {
     const { audience, settings } = this.deps;
-    return createElement(FacebookNativeAd, {
-      place,
-      audience,
-      placementId: settings.facebookNativePlacementId,
-      listener: this.nativeListener,
-    });
+    return nativeAdView(place, audience, settings.facebookNativePlacementId, this.nativeListener);
   }
 
   private readonly loadLoggers: VideoLoadCallbacks = {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { loadAdViews } from '../ads/unityAds.ts';
+import { loadAdViews } from '../ads/views/adViews.tsx';
 
 /** Waits for the banner view, which arrives split off from the app's first chunk. */
 export async function waitForAdViews(): Promise<void> {

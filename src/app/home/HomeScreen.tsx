@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { useNativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
+import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';

@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useNativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
+import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices } from '../appServices.ts';
 import { INSTRUCTION_ENTRIES, type InstructionEntry } from './instructionEntries.ts';
 

@@ -1,4 +1,4 @@
-import { loadAdViews } from '../../ads/unityAds.ts';
+import { loadAdViews } from '../../ads/views/adViews.tsx';
 
 /**
  * The screens after the splash come in two waves: first the font and the UI library's look with the ad views, then

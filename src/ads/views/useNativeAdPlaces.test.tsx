@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import type { AudienceAdHandle, NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
-import { WebAdStage } from '../platform/ads/web/webAdStage.ts';
-import { WebAudienceNetwork } from '../platform/ads/web/webAudienceNetwork.ts';
-import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
-import { RecordingLog } from '../test/fakes/recordingLog.ts';
-import { useNativeAdPlaces } from './nativeAdPlaces.ts';
-import { UnityAdsManager } from './unityAds.ts';
-import { waitForAdViews } from '../test/adViews.ts';
+import type { AudienceAdHandle, NativeAdContent } from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { WebAdStage } from '../../platform/ads/web/webAdStage.ts';
+import { WebAudienceNetwork } from '../../platform/ads/web/webAudienceNetwork.ts';
+import type { VideoAdNetwork } from '../../platform/ads/video/videoAdNetwork.ts';
+import { RecordingLog } from '../../test/fakes/recordingLog.ts';
+import { UnityAdsManager } from '../unityAds.ts';
+import { useNativeAdPlaces } from './useNativeAdPlaces.ts';
+import { waitForAdViews } from '../../test/adViews.ts';
 
 function setUp() {
   const audience = new WebAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new WebAdStage() });

@@ -4,9 +4,9 @@ import type {
   AudienceNativeListener,
   NativeAdContent,
   NativeAdStyle,
-} from '../platform/ads/audience/audienceAdNetwork.ts';
-import { Kcolor } from '../utils/colors.ts';
-import type { NativeAdPlace } from './nativeAdPlaces.ts';
+} from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { Kcolor } from '../../utils/colors.ts';
+import type { NativeAdPlace } from '../nativeAdPlaces.ts';
 import './nativeAd.css';
 
 /** The native ad's look, as handed to the network; the view is this high from the start. */

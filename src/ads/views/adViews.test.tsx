@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { waitForAdViews } from '../test/adViews.ts';
-import type { WebAdOptions } from '../platform/ads/web/webAdOptions.ts';
-import { WebAdStage } from '../platform/ads/web/webAdStage.ts';
-import { WebAudienceNetwork } from '../platform/ads/web/webAudienceNetwork.ts';
-import type { VideoAdNetwork } from '../platform/ads/video/videoAdNetwork.ts';
-import { RecordingLog } from '../test/fakes/recordingLog.ts';
-import { NativeAdPlaces } from './nativeAdPlaces.ts';
-import { UnityAdsManager } from './unityAds.ts';
+import { waitForAdViews } from '../../test/adViews.ts';
+import type { WebAdOptions } from '../../platform/ads/web/webAdOptions.ts';
+import { WebAdStage } from '../../platform/ads/web/webAdStage.ts';
+import { WebAudienceNetwork } from '../../platform/ads/web/webAudienceNetwork.ts';
+import type { VideoAdNetwork } from '../../platform/ads/video/videoAdNetwork.ts';
+import { RecordingLog } from '../../test/fakes/recordingLog.ts';
+import { NativeAdPlaces } from '../nativeAdPlaces.ts';
+import { UnityAdsManager } from '../unityAds.ts';
 
 const NATIVE_PLACEMENT = '1000000000000001_2000000000000002';
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { AudienceAdNetwork } from '../platform/ads/audience/audienceAdNetwork.ts';
-import { AdPlace } from './adPlace.ts';
+import type { AudienceAdNetwork } from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { AdPlace } from '../adPlace.ts';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 /**
