@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import type { AppServices } from './appServices.ts';
 import { AppServicesContext } from './appServices.ts';
 import { useAfterFirstFrame } from './common/useAfterFirstFrame.ts';
-import { NavigatorProvider, NavigatorView } from './navigation/NavigatorView.tsx';
+import { NavigatorView } from './navigation/NavigatorView.tsx';
 
 const AppChrome = lazy(() => import('./look/AppChrome.tsx').then((m) => ({ default: m.AppChrome })));
 
@@ -16,14 +16,12 @@ export function MyApp({ services }: { services: AppServices }) {
   useAfterFirstFrame(() => setChromeWanted(true));
   return (
     <AppServicesContext.Provider value={services}>
-      <NavigatorProvider navigator={services.navigator}>
-        <NavigatorView />
-        {chromeWanted && (
-          <Suspense fallback={null}>
-            <AppChrome />
-          </Suspense>
-        )}
-      </NavigatorProvider>
+      <NavigatorView navigator={services.navigator} />
+      {chromeWanted && (
+        <Suspense fallback={null}>
+          <AppChrome />
+        </Suspense>
+      )}
     </AppServicesContext.Provider>
   );
 }

@@ -10,6 +10,7 @@ import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
+import type { ScreenMoves } from './navigation/screenMoves.ts';
 
 /** Every process-wide thing, built once by start-up and handed down; this is the app's instance registry. */
 export interface AppServices {
@@ -21,6 +22,7 @@ export interface AppServices {
   countProvider: CountProvider;
   snackbars: Snackbars;
   navigator: Navigator;
+  screenMoves: ScreenMoves;
   unityAdsManager: UnityAdsManager;
   appOpenAdManager: AppOpenAdManager;
   /** The UI library's one style cache, carrying the page's style nonce. */

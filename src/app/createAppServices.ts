@@ -10,6 +10,8 @@ import type { AppServices } from './appServices.ts';
 import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
+import { ScreenMoves } from './navigation/screenMoves.ts';
+import { loadScreens } from './splash/loadScreens.ts';
 import { createStyleCache } from './styleCache.ts';
 
 /** Builds the one instance of each process-wide thing around the given platform adapters. */
@@ -17,6 +19,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
   const { log } = platform;
   const adValues = new AdValues(settings);
   const snackbars = new Snackbars();
+  const navigator = new Navigator({ notices: snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd });
   return {
     settings,
     platform,
@@ -31,7 +34,8 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     }),
     melonModsController: new MelonModsController(),
     countProvider: new CountProvider(),
-    navigator: new Navigator({ notices: snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd }),
+    navigator,
+    screenMoves: new ScreenMoves({ navigator, loadRouteTable: loadScreens }),
     unityAdsManager: new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings }),
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),

@@ -6,7 +6,6 @@ import { renderScreenStack } from '../test/renderScreenStack.tsx';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
 import { FrameQueue } from './home/frameQueue.ts';
 import { ModCard } from './home/ModCard.tsx';
-import { instructionRoute } from './routes.tsx';
 
 const exactly = { normalizer: (shown: string) => shown };
 
@@ -43,7 +42,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('shows on the detail screen as the same text and opens its file under the service\'s "/file/" only', async () => {
-    const { container, services, platform } = await renderWithServices(<DownloadScreen record={hostileRecord(text)} helpRoute={instructionRoute} />);
+    const { container, services, platform } = await renderWithServices(<DownloadScreen record={hostileRecord(text)} />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(text);
     const tile = screen.getByRole('button', { name: `${text} MB` });
     expect(within(tile).getByText(`${text} MB`, exactly)).toBeInTheDocument();
@@ -55,7 +54,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
   });
 
   it('is refused as a video address', async () => {
-    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} helpRoute={instructionRoute} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: text })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     await waitFor(() => expect(services.snackbars.current?.message).toBe('Video Not Found...'));
     expect(platform.opener.opened).toEqual([]);
@@ -64,7 +63,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
 
 describe('video addresses from a record', () => {
   it.each(VIDEO_ADDRESSES)('$address is opened: $opened', async ({ address, opened }) => {
-    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} helpRoute={instructionRoute} />);
+    const { platform, services } = await renderWithServices(<DownloadScreen record={new MelonDataModel({ youtubeVideo: address })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Watch Youtube Video' }));
     if (opened) {
       await waitFor(() => expect(platform.opener.opened).toEqual([address]));

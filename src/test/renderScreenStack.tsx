@@ -3,26 +3,25 @@ import { render } from '@testing-library/react';
 import { AppServicesContext } from '../app/appServices.ts';
 import { createAppServices } from '../app/createAppServices.ts';
 import type { ScreenRoute } from '../app/navigation/navigator.ts';
-import { NavigatorProvider, NavigatorView } from '../app/navigation/NavigatorView.tsx';
+import { NavigatorView } from '../app/navigation/NavigatorView.tsx';
 import { appTheme } from '../app/theme.ts';
 import { readSettings } from '../config/settings.ts';
 import { waitForAdViews } from './adViews.ts';
 import { createTestPlatform } from './testPlatform.ts';
 
 /**
- * The screen stack on test adapters with `root` as its one screen. No gate ad fills, so gated actions go
- * straight through.
+ * The screen stack on test adapters with `root` as its one screen, the screens after the splash loaded as they are
+ * once the splash has gone, so screens can open each other. No gate ad fills, so gated actions go straight through.
  */
 export async function renderScreenStack(root: ScreenRoute) {
   const platform = createTestPlatform({ ads: { display: 'nofill', video: 'nofill', audience: 'nofill', loadLatencyMs: 0 } });
   const services = createAppServices(readSettings({}, 'http://localhost'), platform);
+  await services.screenMoves.loadScreens();
   services.navigator.replaceAll(root);
   const view = render(
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={appTheme}>
-        <NavigatorProvider navigator={services.navigator}>
-          <NavigatorView />
-        </NavigatorProvider>
+        <NavigatorView navigator={services.navigator} />
       </ThemeProvider>
     </AppServicesContext.Provider>,
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { CountProvider } from '../../provider/countProvider.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator } from '../navigation/navigator.ts';
-import { NavigatorProvider, NavigatorView } from '../navigation/NavigatorView.tsx';
+import { NavigatorView } from '../navigation/NavigatorView.tsx';
 import { Snackbars } from './snackbar/snackbars.ts';
 import { CustomeLoader } from './CustomeLoader.tsx';
 
@@ -22,9 +22,7 @@ function renderWrappedScreen() {
     ),
   });
   render(
-    <NavigatorProvider navigator={navigator}>
-      <NavigatorView />
-    </NavigatorProvider>,
+    <NavigatorView navigator={navigator} />,
   );
   const setBusy = (value: boolean) => act(() => countProvider.isAdsLoading(value));
   const overlay = () => screen.queryByText('Data Loading...');

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../navigation/NavigatorView.tsx';
+import { useAppServices } from '../appServices.ts';
 
 /** While `open`, a dialog or drawer takes the system back, which closes it. */
 export function useBackLayer(open: boolean, onClose: () => void): void {
-  const navigator = useNavigator();
+  const { navigator } = useAppServices();
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;

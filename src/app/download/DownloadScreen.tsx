@@ -5,7 +5,6 @@ import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import '../look/buttonBase.css';
-import type { ScreenRoute } from '../navigation/navigator.ts';
 import { CollapsingHeader } from './CollapsingHeader.tsx';
 import { DownloadScreenState } from './downloadScreenState.ts';
 import { FileRow } from './FileRow.tsx';
@@ -45,9 +44,9 @@ function GuideText({ text }: { text: string }) {
  * One mod in full: picture and name, its video, its files with sizes, and the written guide. The banner and the
  * native ad places draw themselves; the screen is plain elements and one static style sheet.
  */
-export function DownloadScreen({ record, helpRoute }: { record: MelonDataModel; helpRoute: () => ScreenRoute }) {
+export function DownloadScreen({ record }: { record: MelonDataModel }) {
   const services = useAppServices();
-  const { adValues, unityAdsManager, countProvider, navigator } = services;
+  const { adValues, unityAdsManager, countProvider, navigator, screenMoves } = services;
   const [state] = useState(() => createDownloadScreenState(record, services));
   const adPlaces = useNativeAdPlaces();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -72,7 +71,7 @@ export function DownloadScreen({ record, helpRoute }: { record: MelonDataModel; 
             pictureUrl={pictureUrl(adValues.baseUrl, record)}
             scrollRef={scrollRef}
             onBack={() => navigator.back()}
-            onHelp={() => navigator.push(helpRoute())}
+            onHelp={() => screenMoves.openGuide()}
           />
           <main className="detail__body">
             {hasVideo && <VideoBox label="Watch Youtube Video" kind="mod" onClick={() => void state.openModVideo()} />}

@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MelonDataModel } from '../../model/melonData.ts';
 import { renderScreenStack } from '../../test/renderScreenStack.tsx';
-import { instructionRoute } from '../routes.tsx';
 import { DownloadScreen } from './DownloadScreen.tsx';
 
 const FILES = 'http://localhost/catalogue/file/';
 
 function renderDetailScreen(fields: { download?: string; filesize?: string }) {
   const record = new MelonDataModel({ id: '1', name: 'Mod', ...fields });
-  return renderScreenStack({ type: 'download', render: () => <DownloadScreen record={record} helpRoute={instructionRoute} /> });
+  return renderScreenStack({ type: 'download', render: () => <DownloadScreen record={record} /> });
 }
 
 const tiles = () => within(screen.getByText('MODS :').nextElementSibling as HTMLElement).queryAllByRole('button');

@@ -1,26 +1,19 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
-import type { MelonDataModel } from '../../model/melonData.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
-import type { ScreenRoute } from '../navigation/navigator.ts';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
 import { WatchAdDialog } from './WatchAdDialog.tsx';
 
-const DETAIL_ZOOM_MS = 600;
-
 /** The screen's column: the top bar, the list and the banner, on the white background. */
 const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
 
-/** The route of a mod's detail screen, handed down by the route table. */
-type DetailRoute = (record: MelonDataModel) => ScreenRoute;
-
-function createHomeScreenState(services: AppServices, detailRoute: DetailRoute): HomeScreenState {
-  const { melonModsController, repository, platform, adValues, countProvider, unityAdsManager, navigator } = services;
+function createHomeScreenState(services: AppServices): HomeScreenState {
+  const { melonModsController, repository, platform, adValues, countProvider, unityAdsManager, screenMoves } = services;
   return new HomeScreenState({
     controller: melonModsController,
     repository,
@@ -32,19 +25,17 @@ function createHomeScreenState(services: AppServices, detailRoute: DetailRoute):
       display: platform.display,
       unityAdsManager,
       log: platform.log,
-      // The record is looked up when the screen is built; a detail screen already on top is not pushed twice.
-      openDetailScreen: (index) => {
-        navigator.push(detailRoute(melonModsController.modList[index]), { kind: 'zoom', durationMs: DETAIL_ZOOM_MS });
-      },
+      // The record is looked up when the screen is opened, not when the card was tapped.
+      openDetailScreen: (index) => screenMoves.openDetail(melonModsController.modList[index]),
     },
   });
 }
 
 /** The catalogue: an endless list of mod cards under the top bar, with the drawer and the bottom banner. */
-export function HomeScreen({ detailRoute }: { detailRoute: DetailRoute }) {
+export function HomeScreen() {
   const services = useAppServices();
   const { melonModsController, adValues, unityAdsManager, countProvider } = services;
-  const [state] = useState(() => createHomeScreenState(services, detailRoute));
+  const [state] = useState(() => createHomeScreenState(services));
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for

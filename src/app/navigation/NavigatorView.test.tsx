@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
-import { NavigatorProvider, NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
+import { NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -26,9 +26,7 @@ function renderNavigator(first: ScreenRoute) {
   const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton, hasFullScreenAd: () => false });
   navigator.replaceAll(first);
   render(
-    <NavigatorProvider navigator={navigator}>
-      <NavigatorView />
-    </NavigatorProvider>,
+    <NavigatorView navigator={navigator} />,
   );
   const screenOf = (type: string) => document.querySelector(`[data-screen="${type}"]`) as HTMLElement;
   return { navigator, backButton, screenOf };

@@ -1,22 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
 
-export const NavigatorContext = createContext<Navigator | null>(null);
-
-export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
-  return navigator;
-}
-
 export interface ScreenEntryInfo {
-  key: number;
   isTop: boolean;
+  /** Registers a guard that refuses the system back while it answers false; returns its removal. */
+  guardBack(canLeave: () => boolean): () => void;
 }
 
 const ScreenEntryContext = createContext<ScreenEntryInfo | null>(null);
@@ -30,13 +19,12 @@ export function useScreenEntry(): ScreenEntryInfo {
 
 /** While mounted, the system back leaves the caller's screen only when `canLeave` answers true at that moment. */
 export function useBackGuard(canLeave: () => boolean): void {
-  const navigator = useNavigator();
-  const { key } = useScreenEntry();
+  const { guardBack } = useScreenEntry();
   const latest = useRef(canLeave);
   useEffect(() => {
     latest.current = canLeave;
   });
-  useEffect(() => navigator.setBackGuard(key, () => latest.current()), [navigator, key]);
+  useEffect(() => guardBack(() => latest.current()), [guardBack]);
 }
 
 function prefersReducedMotion(): boolean {
@@ -48,8 +36,7 @@ function prefersReducedMotion(): boolean {
  * above it; the ones beneath the top are inert and hidden (not removed from layout). The stack's styles are in
  * index.html, with the launch screen's, so that the first frame needs no style sheet.
  */
-export const NavigatorView = observer(function NavigatorView() {
-  const navigator = useNavigator();
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { stack, replaced, top } = navigator;
   const topEntering = top?.phase === 'entering';
   return (
@@ -57,6 +44,7 @@ export const NavigatorView = observer(function NavigatorView() {
       {[...replaced, ...stack].map((entry) => (
         <Screen
           key={entry.key}
+          navigator={navigator}
           entry={entry}
           isTop={entry === top}
           // While the top screen fades in, the ones beneath stay painted so nothing flashes through.
@@ -69,17 +57,22 @@ export const NavigatorView = observer(function NavigatorView() {
 });
 
 interface ScreenProps {
+  navigator: Navigator;
   entry: ScreenEntry;
   isTop: boolean;
   visible: boolean;
   onEntered: () => void;
 }
 
-function Screen({ entry, isTop, visible, onEntered }: ScreenProps) {
+function Screen({ navigator, entry, isTop, visible, onEntered }: ScreenProps) {
   const entering = entry.phase === 'entering';
   const durationMs = prefersReducedMotion() ? 0 : transitionDurationMs(entry.transition);
   useSettleAfter(entering, durationMs, onEntered);
-  const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  const guardBack = useCallback(
+    (canLeave: () => boolean) => navigator.setBackGuard(entry.key, canLeave),
+    [navigator, entry.key],
+  );
+  const info = useMemo(() => ({ isTop, guardBack }), [isTop, guardBack]);
   // Built once per entry: a change of phase or of the top screen re-renders the frame, not the screen in it.
   const content = useMemo(() => entry.route.render(), [entry.route]);
   return (

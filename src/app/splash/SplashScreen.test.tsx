@@ -4,7 +4,7 @@ import { createTestPlatform } from '../../test/testPlatform.ts';
 import { AppServicesContext } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
 import { DEFAULT_TRANSITION_MS } from '../navigation/navigator.ts';
-import { NavigatorProvider, NavigatorView } from '../navigation/NavigatorView.tsx';
+import { NavigatorView } from '../navigation/NavigatorView.tsx';
 import { splashRoute } from './SplashScreen.tsx';
 
 const launchScreen = () => document.getElementById('launch');
@@ -16,9 +16,7 @@ function startOnTheSplash() {
   services.navigator.replaceAll(splashRoute());
   const view = render(
     <AppServicesContext.Provider value={services}>
-      <NavigatorProvider navigator={services.navigator}>
-        <NavigatorView />
-      </NavigatorProvider>
+      <NavigatorView navigator={services.navigator} />
     </AppServicesContext.Provider>,
   );
   return { navigator: services.navigator, splash: view.container.querySelector('[data-screen="splash"]') };

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import type { ScreenRoute } from '../navigation/navigator.ts';
-import { loadScreens } from './loadScreens.ts';
 import { runSplashSequence } from './splashSequence.ts';
 
 /** The launch screen of index.html: the splash's logo and spinner, painted before any script has run. */
@@ -13,20 +12,20 @@ const LAUNCH_SCREEN_ID = 'launch';
  * nothing; the launch screen goes with the splash, once home has come in over it.
  */
 export function SplashScreen() {
-  const { repository, appOpenAdManager, unityAdsManager, platform, navigator } = useAppServices();
+  const { repository, appOpenAdManager, unityAdsManager, platform, screenMoves } = useAppServices();
   useEffect(() => () => document.getElementById(LAUNCH_SCREEN_ID)?.remove(), []);
   useAfterFirstFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    const screens = loadScreens();
+    const screensLoaded = screenMoves.loadScreens();
     void runSplashSequence({
       repository,
       appOpenAdManager,
       unityAdsManager,
       log: platform.log,
       openHome: () =>
-        void screens.then(
-          ({ homeRoute }) => navigator.replaceAll(homeRoute()),
+        void screensLoaded.then(
+          () => screenMoves.goHome(),
           (error: unknown) => platform.log.debugPrint(`The screens did not load: ${String(error)}`),
         ),
     });

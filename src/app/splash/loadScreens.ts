@@ -1,4 +1,5 @@
 import { loadAdViews } from '../../ads/views/adViews.tsx';
+import type { RouteTable } from '../navigation/screenMoves.ts';
 
 /**
  * The screens after the splash come in two waves: first the font and the UI library's look with the ad views, then
@@ -22,7 +23,7 @@ const SCREEN_WAVES: (() => Promise<unknown>)[][] = [
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The route table of the screens after the splash, once every screen it names has been evaluated. */
-export async function loadScreens(): Promise<typeof import('../routes.tsx')> {
+export async function loadScreens(): Promise<RouteTable> {
   for (const wave of SCREEN_WAVES) {
     await Promise.all(wave.map((piece) => piece()));
     await nextTask();
