@@ -6,11 +6,22 @@ import type { UnityAdsManager } from '../ads/unityAds.ts';
 import type { Settings } from '../config/settings.ts';
 import type { MelonModsController } from '../controller/melonModController.ts';
 import type { AdValues } from '../model/adValues.ts';
+import type { MelonDataModel } from '../model/melonData.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
 import type { ScreenMoves } from './navigation/screenMoves.ts';
+
+/** The ad gate before a mod's detail screen: an interstitial, then the detail screen of catalogue row `index`. */
+export interface OpenGate {
+  run(index: number): Promise<void>;
+}
+
+/** The ad gate before a download: the report, an interstitial, then `downloadModFun` of file `index` of `record`. */
+export interface DownloadGate {
+  run(record: MelonDataModel, index: number, downloadModFun: (index: number) => void): Promise<void>;
+}
 
 /** Every process-wide thing, built once by start-up and handed down; this is the app's instance registry. */
 export interface AppServices {
@@ -24,6 +35,8 @@ export interface AppServices {
   navigator: Navigator;
   screenMoves: ScreenMoves;
   unityAdsManager: UnityAdsManager;
+  openGate: OpenGate;
+  downloadGate: DownloadGate;
   appOpenAdManager: AppOpenAdManager;
   /** The UI library's one style cache, carrying the page's style nonce. */
   styleCache: EmotionCache;

@@ -1,4 +1,5 @@
 import { Repository } from '../api/repository.ts';
+import { runDownloadGate, runOpenGate, type OpenGateDeps } from '../ads/adGate.ts';
 import { AppOpenAdManager } from '../ads/appOpenAds.ts';
 import { UnityAdsManager } from '../ads/unityAds.ts';
 import type { Settings } from '../config/settings.ts';
@@ -19,24 +20,46 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
   const { log } = platform;
   const adValues = new AdValues(settings);
   const snackbars = new Snackbars();
-  const navigator = new Navigator({ notices: snackbars, backButton: platform.backButton, hasFullScreenAd: platform.hasFullScreenAd });
+  const repository = new Repository({
+    http: platform.http,
+    log,
+    notices: catalogueNotices(snackbars),
+    adValues,
+    adConfigUrl: settings.adConfigUrl,
+  });
+  const melonModsController = new MelonModsController();
+  const countProvider = new CountProvider();
+  const navigator = new Navigator({
+    notices: snackbars,
+    backButton: platform.backButton,
+    hasFullScreenAd: platform.hasFullScreenAd,
+  });
+  const screenMoves = new ScreenMoves({ navigator, loadRouteTable: loadScreens });
+  const unityAdsManager = new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings });
+  // What both ad gates share: the tap counter, the ad-busy flag and the ad networks.
+  const gate = { adValues, countProvider, display: platform.display, unityAdsManager, log };
+  const openGateDeps: OpenGateDeps = {
+    ...gate,
+    // The record is looked up when the detail screen opens, after the ad, not when the card was tapped.
+    openDetailScreen: (index) => screenMoves.openDetail(melonModsController.modList[index]),
+  };
   return {
     settings,
     platform,
     adValues,
     snackbars,
-    repository: new Repository({
-      http: platform.http,
-      log,
-      notices: catalogueNotices(snackbars),
-      adValues,
-      adConfigUrl: settings.adConfigUrl,
-    }),
-    melonModsController: new MelonModsController(),
-    countProvider: new CountProvider(),
+    repository,
+    melonModsController,
+    countProvider,
     navigator,
-    screenMoves: new ScreenMoves({ navigator, loadRouteTable: loadScreens }),
-    unityAdsManager: new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings }),
+    screenMoves,
+    unityAdsManager,
+    openGate: { run: (index) => runOpenGate(openGateDeps, index) },
+    downloadGate: {
+      // The screen's own `downloadModFun` ends the gate: it opens a file of that screen's record.
+      run: (record, index, downloadModFun) =>
+        runDownloadGate({ ...gate, reportDownload: (id) => repository.downloadCount(id), downloadModFun }, record, index),
+    },
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),
   };

@@ -12,7 +12,7 @@ import { GUIDE_TEXTS } from './guideTexts.ts';
 import './downloadScreen.css';
 
 function createDownloadScreenState(record: MelonDataModel, services: AppServices): DownloadScreenState {
-  const { adValues, settings, repository, platform, snackbars, countProvider, unityAdsManager } = services;
+  const { adValues, settings, repository, platform, snackbars, downloadGate } = services;
   return new DownloadScreenState({
     record,
     baseUrl: adValues.baseUrl,
@@ -20,7 +20,7 @@ function createDownloadScreenState(record: MelonDataModel, services: AppServices
     repository,
     opener: platform.opener,
     snackbars,
-    gate: { adValues, countProvider, display: platform.display, unityAdsManager, log: platform.log },
+    downloadGate,
   });
 }
 

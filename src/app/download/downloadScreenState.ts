@@ -1,7 +1,7 @@
 import type { Repository } from '../../api/repository.ts';
-import { runDownloadGate, type DownloadGateDeps } from '../../ads/adGate.ts';
 import { fileUrl, type MelonDataModel } from '../../model/melonData.ts';
 import type { UrlOpener } from '../../platform/opener/urlOpener.ts';
+import type { DownloadGate } from '../appServices.ts';
 import type { Snackbars } from '../common/snackbar/snackbars.ts';
 import { openOutside } from '../common/openOutside.ts';
 
@@ -21,10 +21,10 @@ export interface DownloadScreenStateDeps {
   record: MelonDataModel;
   baseUrl: string;
   tutorialVideoUrl: string;
-  repository: Pick<Repository, 'seenCount' | 'downloadCount'>;
+  repository: Pick<Repository, 'seenCount'>;
   opener: UrlOpener;
   snackbars: Snackbars;
-  gate: Omit<DownloadGateDeps, 'downloadModFun' | 'reportDownload'>;
+  downloadGate: DownloadGate;
 }
 
 /** The detail screen's operations: the view report, the file taps through the download gate, the videos. */
@@ -51,16 +51,7 @@ export class DownloadScreenState {
   }
 
   onTapFile(index: number): Promise<void> {
-    const { gate, record, repository } = this.deps;
-    return runDownloadGate(
-      {
-        ...gate,
-        reportDownload: (id) => repository.downloadCount(id),
-        downloadModFun: (i) => this.downloadModFun(i),
-      },
-      record,
-      index,
-    );
+    return this.deps.downloadGate.run(this.deps.record, index, (i) => this.downloadModFun(i));
   }
 
   /** The mod's own video; an address that is not a web address, or an error of opening, shows a notice. */

@@ -12,22 +12,13 @@ import { WatchAdDialog } from './WatchAdDialog.tsx';
 /** The screen's column: the top bar, the list and the banner, on the white background. */
 const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
 
-function createHomeScreenState(services: AppServices): HomeScreenState {
-  const { melonModsController, repository, platform, adValues, countProvider, unityAdsManager, screenMoves } = services;
+function createHomeScreenState({ melonModsController, repository, platform, openGate }: AppServices): HomeScreenState {
   return new HomeScreenState({
     controller: melonModsController,
     repository,
     review: platform.review,
     log: platform.log,
-    gate: {
-      adValues,
-      countProvider,
-      display: platform.display,
-      unityAdsManager,
-      log: platform.log,
-      // The record is looked up when the screen is opened, not when the card was tapped.
-      openDetailScreen: (index) => screenMoves.openDetail(melonModsController.modList[index]),
-    },
+    openGate,
   });
 }
 

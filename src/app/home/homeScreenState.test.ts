@@ -38,7 +38,7 @@ function setUp(catalogueSize: number, answers: boolean[] = [false]) {
     repository: catalogue.repository,
     review,
     log,
-    gate: {} as never,
+    openGate: { run: async () => {} },
   });
   return { controller, catalogue, state, review, log };
 }

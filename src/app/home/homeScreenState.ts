@@ -1,8 +1,8 @@
 import type { Repository } from '../../api/repository.ts';
-import { runOpenGate, type OpenGateDeps } from '../../ads/adGate.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import type { Log } from '../../platform/log/log.ts';
 import type { InAppReview } from '../../platform/review/inAppReview.ts';
+import type { OpenGate } from '../appServices.ts';
 
 export const FIRST_PAGE_DELAY_MS = 3000;
 /** Browsers scroll in fractions of a pixel: "at the very end" allows one pixel. */
@@ -13,8 +13,7 @@ export interface HomeScreenStateDeps {
   repository: Pick<Repository, 'fetchSubCategories'>;
   review: InAppReview;
   log: Log;
-  /** What the open gate needs besides the tapped row. */
-  gate: OpenGateDeps;
+  openGate: OpenGate;
 }
 
 /** The home screen's operations: paging, the review prompt and the open gate, without React. */
@@ -59,6 +58,6 @@ export class HomeScreenState {
   }
 
   onTapFun(index: number): Promise<void> {
-    return runOpenGate(this.deps.gate, index);
+    return this.deps.openGate.run(index);
   }
 }

@@ -1,0 +1,29 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MelonDataModel } from '../model/melonData.ts';
+import { renderScreenStack } from '../test/renderScreenStack.tsx';
+
+const home = { type: 'home', render: () => <p>home</p> };
+
+describe('the ad gates wired by the services', () => {
+  it('the open gate of a row ends in the detail screen of the record at that row, zooming in', async () => {
+    const { services } = await renderScreenStack(home);
+    const { melonModsController, openGate, navigator } = services;
+    melonModsController.applyPage(['Rusty Tractor', 'Melon Rocket'].map((name, id) => new MelonDataModel({ id: `${id}`, name })));
+
+    await act(() => openGate.run(1));
+
+    expect(await screen.findByRole('heading', { level: 1, name: 'Melon Rocket' })).toBeInTheDocument();
+    expect(navigator.top?.transition).toEqual({ kind: 'zoom', durationMs: 600 });
+  });
+
+  it("the download gate of a file tile reports the download of the screen's record and opens that file", async () => {
+    const { services, platform } = await renderScreenStack(home);
+    const reported = vi.spyOn(services.repository, 'downloadCount');
+    act(() => services.screenMoves.openDetail(new MelonDataModel({ id: '7', name: 'Mod', download: 'a.zip,b.zip', filesize: '1,2' })));
+
+    fireEvent.click(await screen.findByRole('button', { name: '2 MB' }));
+
+    await waitFor(() => expect(platform.opener.opened).toEqual([`${services.adValues.baseUrl}/file/b.zip`]));
+    expect(reported.mock.calls).toEqual([['7']]);
+  });
+});
