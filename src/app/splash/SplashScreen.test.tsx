@@ -5,6 +5,7 @@ import { AppServicesContext } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
 import { DEFAULT_TRANSITION_MS } from '../navigation/navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
+import { ScreenMoves } from '../navigation/screenMoves.ts';
 import { splashRoute } from './SplashScreen.tsx';
 
 const launchScreen = () => document.getElementById('launch');
@@ -12,7 +13,11 @@ const launchScreen = () => document.getElementById('launch');
 /** The page as index.html leaves it, its launch screen painted, and the app's screen stack on the splash. */
 function startOnTheSplash() {
   document.body.insertAdjacentHTML('afterbegin', '<div id="launch"><img alt="Vexmoor Mods" /></div>');
-  const services = createAppServices(readSettings({}, 'http://localhost'), createTestPlatform());
+  const app = createAppServices(readSettings({}, 'http://localhost'), createTestPlatform());
+  // The screens after the splash never arrive here (a fetch of them could outlive the test): the test brings in the
+  // next screen itself.
+  const screenMoves = new ScreenMoves({ navigator: app.navigator, loadRouteTable: () => new Promise(() => {}) });
+  const services = { ...app, screenMoves };
   services.navigator.replaceAll(splashRoute());
   const view = render(
     <AppServicesContext.Provider value={services}>
