@@ -8,6 +8,7 @@ import { AdValues } from '../model/adValues.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices } from './appServices.ts';
+import { PictureCache } from './common/pictureCache.ts';
 import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
@@ -62,6 +63,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     },
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),
+    pictureCache: new PictureCache(typeof caches === 'undefined' ? undefined : caches),
   };
 }
 

@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { readSettings } from '../../config/settings.ts';
+import { createTestPlatform } from '../../test/testPlatform.ts';
+import { AppServicesContext } from '../appServices.ts';
+import { createAppServices } from '../createAppServices.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 
 const SAME_ORIGIN_URL = `${window.location.origin}/catalogue/images/a.png`;
@@ -19,6 +24,16 @@ function mockFetch(answer: () => Promise<Response>) {
   return fetchMock;
 }
 
+/** The app's services as start-up builds them now: with the Cache Storage, if any, that the test put in place. */
+const appServices = () => createAppServices(readSettings({}, 'http://localhost'), createTestPlatform());
+
+function renderImage(image: ReactElement, services = appServices()) {
+  const withServices = ({ children }: { children: ReactNode }) => (
+    <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+  );
+  return render(image, { wrapper: withServices });
+}
+
 const spinner = () => screen.getByRole('progressbar');
 const errorIcon = () => screen.queryByTestId('ErrorIcon');
 
@@ -37,7 +52,7 @@ describe('NetworkImage', () => {
   it('shows the fraction received while the size is known, then the picture', async () => {
     const stream = streamedResponse({ 'Content-Length': '4' });
     mockFetch(async () => stream.response);
-    const { unmount } = render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" width={100} height={130} alt="Mod" />);
+    const { unmount } = renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" width={100} height={130} alt="Mod" />);
 
     await stream.send(1);
     expect(spinner()).toHaveAttribute('aria-valuenow', '25');
@@ -59,7 +74,7 @@ describe('NetworkImage', () => {
   ])('spins without a fraction with $name', async ({ headers }) => {
     const stream = streamedResponse(headers);
     mockFetch(async () => stream.response);
-    render(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
+    renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
     await stream.send(10);
     expect(spinner()).not.toHaveAttribute('aria-valuenow');
   });
@@ -67,7 +82,7 @@ describe('NetworkImage', () => {
   it('falls back to indeterminate when more arrives than announced', async () => {
     const stream = streamedResponse({ 'Content-Length': '2' });
     mockFetch(async () => stream.response);
-    render(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
+    renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
     await stream.send(3);
     expect(spinner()).not.toHaveAttribute('aria-valuenow');
   });
@@ -77,14 +92,14 @@ describe('NetworkImage', () => {
     { name: 'a network failure', url: SAME_ORIGIN_URL, answer: () => Promise.reject(new TypeError('Failed to fetch')) },
   ])('shows the error icon on $name', async ({ url, answer }) => {
     mockFetch(answer);
-    render(<NetworkImage url={url} fit="fill" alt="Mod" />);
+    renderImage(<NetworkImage url={url} fit="fill" alt="Mod" />);
     await waitFor(() => expect(errorIcon()).toBeInTheDocument());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows a cross-origin picture whose server refuses reads through a plain image, and the icon if that fails', async () => {
     mockFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    render(<NetworkImage url={OTHER_ORIGIN_URL} fit="cover" alt="Mod" />);
+    renderImage(<NetworkImage url={OTHER_ORIGIN_URL} fit="cover" alt="Mod" />);
     const picture = await screen.findByRole('img', { name: 'Mod' });
     expect(picture).toHaveAttribute('src', OTHER_ORIGIN_URL);
     fireEvent.error(picture);
@@ -98,16 +113,18 @@ describe('NetworkImage', () => {
         match: async (url: string) => stored.get(url)?.clone(),
         put: async (url: string, response: Response) => void stored.set(url, response),
         delete: async (url: string) => stored.delete(url),
+        keys: async () => [...stored.keys()].map((url) => new Request(url)),
       }),
     });
+    const services = appServices();
     const fetchMock = mockFetch(async () => new Response(new Uint8Array(8), { headers: { 'Content-Type': 'image/png' } }));
 
-    const first = render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />);
+    const first = renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />, services);
     await screen.findByRole('img', { name: 'Mod' });
     await waitFor(() => expect(stored.has(SAME_ORIGIN_URL)).toBe(true));
     first.unmount();
 
-    render(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />);
+    renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" />, services);
     await screen.findByRole('img', { name: 'Mod' });
     expect(fetchMock).toHaveBeenCalledOnce();
   });

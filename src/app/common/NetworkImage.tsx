@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useState } from 'react';
-import { forgetPicture } from './pictureCache.ts';
+import { useAppServices } from '../appServices.ts';
 import { downloadPicture } from './pictureDownload.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { Spinner } from './Spinner.tsx';
@@ -29,6 +29,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
+  const { pictureCache } = useAppServices();
 
   useEffect(() => {
     const abort = new AbortController();
@@ -38,7 +39,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
     };
     const onProgress = (received: number, total: number | undefined) =>
       show({ kind: 'loading', progress: pictureProgress(received, total) });
-    void downloadPicture(url, onProgress, abort.signal).then((outcome) => {
+    void downloadPicture(url, pictureCache, onProgress, abort.signal).then((outcome) => {
       if (abort.signal.aborted) return;
       if (outcome.kind === 'picture') {
         objectUrl = URL.createObjectURL(outcome.picture);
@@ -53,10 +54,10 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, pictureCache]);
 
   const onDecodeError = () => {
-    if (state.kind === 'shown' && state.fromObjectUrl) void forgetPicture(url);
+    if (state.kind === 'shown' && state.fromObjectUrl) void pictureCache.forget(url);
     setLoaded({ url, state: { kind: 'failed' } });
   };
 

@@ -3,51 +3,86 @@ const CACHE_NAME = 'vexmoor-pictures';
 export const MAX_CACHED_PICTURES = 200;
 
 /**
- * Pictures kept between starts in the browser's Cache Storage. Where it is missing (an insecure page, an old
- * browser) or fails, pictures are simply fetched again: the cache never makes a picture fail.
+ * Pictures kept between starts in the browser's Cache Storage, one instance for the app. The cache is opened
+ * once, and its entries are listed once, at the first store: from then on the instance keeps their order
+ * itself, so storing a picture while the list scrolls never lists the whole cache again. Where Cache Storage is
+ * missing (an insecure page, an old browser) or fails, pictures are simply fetched again: the cache never makes
+ * a picture fail.
  */
-async function openCache(): Promise<Cache | undefined> {
-  if (typeof caches === 'undefined') return undefined;
-  try {
-    return await caches.open(CACHE_NAME);
-  } catch {
-    return undefined;
+export class PictureCache {
+  private opened: Promise<Cache | undefined> | undefined;
+  /** The stored addresses, oldest first (Cache Storage lists its entries in the order they were stored). */
+  private storedOrder: Promise<string[]> | undefined;
+
+  private readonly storage: CacheStorage | undefined;
+  private readonly maxPictures: number;
+
+  constructor(storage: CacheStorage | undefined, maxPictures = MAX_CACHED_PICTURES) {
+    this.storage = storage;
+    this.maxPictures = maxPictures;
+  }
+
+  async read(url: string): Promise<Blob | undefined> {
+    try {
+      const response = await (await this.open())?.match(url);
+      return response ? await response.blob() : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async store(url: string, picture: Blob): Promise<void> {
+    try {
+      const cache = await this.open();
+      if (!cache) return;
+      const headers = picture.type ? { 'Content-Type': picture.type } : undefined;
+      await cache.put(url, new Response(picture, { headers }));
+      const order = await this.listOnce(cache);
+      // A picture stored again moves to the end, as it does in the cache.
+      remove(order, addressOf(url));
+      order.push(addressOf(url));
+      const surplus = order.splice(0, Math.max(0, order.length - this.maxPictures));
+      await Promise.all(surplus.map((address) => cache.delete(address)));
+    } catch {
+      // A full or unavailable cache only costs a new download next time.
+    }
+  }
+
+  /** Drops a stored picture that turned out not to decode. */
+  async forget(url: string): Promise<void> {
+    try {
+      await (await this.open())?.delete(url);
+      const order = await this.storedOrder;
+      if (order) remove(order, addressOf(url));
+    } catch {
+      // Nothing stored, nothing to forget.
+    }
+  }
+
+  private open(): Promise<Cache | undefined> {
+    this.opened ??= this.storage ? this.storage.open(CACHE_NAME).catch(() => undefined) : Promise.resolve(undefined);
+    return this.opened;
+  }
+
+  private listOnce(cache: Cache): Promise<string[]> {
+    if (!this.storedOrder) {
+      const listing = cache.keys().then((requests) => requests.map((request) => request.url));
+      // A listing that failed is tried again at the next store.
+      listing.catch(() => {
+        if (this.storedOrder === listing) this.storedOrder = undefined;
+      });
+      this.storedOrder = listing;
+    }
+    return this.storedOrder;
   }
 }
 
-export async function readCachedPicture(url: string): Promise<Blob | undefined> {
-  try {
-    const response = await (await openCache())?.match(url);
-    return response ? await response.blob() : undefined;
-  } catch {
-    return undefined;
-  }
+/** The absolute address the cache lists an entry by. */
+function addressOf(url: string): string {
+  return new URL(url, globalThis.location?.href).href;
 }
 
-export async function storePicture(url: string, picture: Blob): Promise<void> {
-  try {
-    const cache = await openCache();
-    if (!cache) return;
-    const headers = picture.type ? { 'Content-Type': picture.type } : undefined;
-    await cache.put(url, new Response(picture, { headers }));
-    await dropOldest(cache);
-  } catch {
-    // A full or unavailable cache only costs a new download next time.
-  }
-}
-
-/** Cache Storage lists its entries in the order they were stored: the first ones are the oldest. */
-async function dropOldest(cache: Cache): Promise<void> {
-  const keys = await cache.keys();
-  const surplus = keys.slice(0, Math.max(0, keys.length - MAX_CACHED_PICTURES));
-  await Promise.all(surplus.map((request) => cache.delete(request)));
-}
-
-/** Drops a stored picture that turned out not to decode. */
-export async function forgetPicture(url: string): Promise<void> {
-  try {
-    await (await openCache())?.delete(url);
-  } catch {
-    // Nothing stored, nothing to forget.
-  }
+function remove(addresses: string[], address: string): void {
+  const at = addresses.indexOf(address);
+  if (at >= 0) addresses.splice(at, 1);
 }

@@ -1,4 +1,4 @@
-import { readCachedPicture, storePicture } from './pictureCache.ts';
+import type { PictureCache } from './pictureCache.ts';
 
 export type PictureOutcome =
   | { kind: 'picture'; picture: Blob }
@@ -44,8 +44,13 @@ function whenIdle(task: () => void): void {
 }
 
 /** The picture at `url`, from the cache when it was stored before, else streamed from the network and stored. */
-export async function downloadPicture(url: string, onProgress: ProgressListener, signal: AbortSignal): Promise<PictureOutcome> {
-  const cached = await readCachedPicture(url);
+export async function downloadPicture(
+  url: string,
+  cache: PictureCache,
+  onProgress: ProgressListener,
+  signal: AbortSignal,
+): Promise<PictureOutcome> {
+  const cached = await cache.read(url);
   if (cached) return { kind: 'picture', picture: cached };
   let response: Response;
   try {
@@ -58,7 +63,7 @@ export async function downloadPicture(url: string, onProgress: ProgressListener,
   if (!response.ok) return { kind: 'failed' };
   try {
     const picture = await readWithProgress(response, onProgress);
-    whenIdle(() => void storePicture(url, picture));
+    whenIdle(() => void cache.store(url, picture));
     return { kind: 'picture', picture };
   } catch {
     return { kind: 'failed' };
