@@ -8,6 +8,7 @@ import { UnavailableAudienceNetwork } from './ads/audience/unavailableAudienceNe
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
 import { UnavailableVideoNetwork } from './ads/video/unavailableVideoNetwork.ts';
 import { CapacitorBackButton } from './backButton/capacitorBackButton.ts';
+import { AdMobConsent } from './consent/admobConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { consoleLog } from './log/log.ts';
 import { CapacitorUrlOpener } from './opener/capacitorUrlOpener.ts';
@@ -20,6 +21,7 @@ import { CapacitorShareSheet } from './share/capacitorShareSheet.ts';
  * unavailable and every flow goes on without their ads.
  */
 export function createNativePlatform(): PlatformAdapters {
+  const consent = new AdMobConsent(AdMob, consoleLog);
   return {
     http: new FetchHttpClient(),
     log: consoleLog,
@@ -27,7 +29,8 @@ export function createNativePlatform(): PlatformAdapters {
     share: new CapacitorShareSheet(Share),
     review: new CapacitorInAppReview(AppReview),
     backButton: new CapacitorBackButton(App),
-    display: new AdMobDisplayNetwork(AdMob),
+    consent,
+    display: new AdMobDisplayNetwork(AdMob, consent),
     video: new UnavailableVideoNetwork(),
     audience: new UnavailableAudienceNetwork(),
     // The SDK's full-screen ads are screens of their own above the app: the back reaches them, not the app.

@@ -3,6 +3,7 @@ import type { AudienceAdNetwork } from './ads/audience/audienceAdNetwork.ts';
 import type { DisplayAdNetwork } from './ads/display/displayAdNetwork.ts';
 import type { VideoAdNetwork } from './ads/video/videoAdNetwork.ts';
 import type { BackButton } from './backButton/backButton.ts';
+import type { Consent } from './consent/consent.ts';
 import type { HttpClient } from './http/httpClient.ts';
 import type { Log } from './log/log.ts';
 import type { UrlOpener } from './opener/urlOpener.ts';
@@ -17,6 +18,8 @@ export interface PlatformAdapters {
   share: ShareSheet;
   review: InAppReview;
   backButton: BackButton;
+  /** The display network's consent message, gathered at start before the first ad request. */
+  consent: Consent;
   display: DisplayAdNetwork;
   video: VideoAdNetwork;
   audience: AudienceAdNetwork;

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { createWebAdNetworks } from './ads/web/webAdNetworks.ts';
 import { parseWebAdOptions } from './ads/web/webAdOptions.ts';
 import { WebBackButton } from './backButton/webBackButton.ts';
+import { WebConsent } from './consent/webConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { consoleLog } from './log/log.ts';
 import { WebUrlOpener } from './opener/webUrlOpener.ts';
@@ -25,6 +26,7 @@ export function createWebPlatform(query: URLSearchParams): PlatformAdapters {
     share: new WebShareSheet(),
     review: new WebInAppReview(),
     backButton: new WebBackButton(),
+    consent: new WebConsent(),
     display,
     video,
     audience,

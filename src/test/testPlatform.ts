@@ -5,6 +5,7 @@ import type { HttpClient } from '../platform/http/httpClient.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { RecordingLog } from './fakes/recordingLog.ts';
 import { TestBackButton } from './fakes/testBackButton.ts';
+import { TestConsent } from './fakes/testConsent.ts';
 import { TestInAppReview } from './fakes/testInAppReview.ts';
 import { TestShareSheet } from './fakes/testShareSheet.ts';
 import { TestUrlOpener } from './fakes/testUrlOpener.ts';
@@ -16,6 +17,7 @@ export interface TestPlatform extends PlatformAdapters {
   share: TestShareSheet;
   review: TestInAppReview;
   backButton: TestBackButton;
+  consent: TestConsent;
   /** The full-screen test ads now up. */
   stage: WebAdStage;
 }
@@ -35,6 +37,7 @@ export function createTestPlatform(overrides: { ads?: Partial<WebAdOptions>; htt
     share: new TestShareSheet(),
     review: new TestInAppReview(),
     backButton: new TestBackButton(),
+    consent: new TestConsent(),
     ...ads,
     hasFullScreenAd: ads.stage.hasFullScreenAd,
   };

@@ -1,5 +1,6 @@
-import { AppOpenAdPluginEvents, type AdLoadInfo } from '@capacitor-community/admob';
+import { AppOpenAdPluginEvents, type AdLoadInfo, type AdOptions } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobDisplayNetwork, type AdMobBridge } from './admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
 
@@ -19,7 +20,8 @@ class FakeAdMob implements AdMobBridge {
   showInterstitialResult: Promise<void> = Promise.resolve();
 
   loadAppOpen = (options: { adId: string }) => this.pending(this.loads, options.adId);
-  prepareInterstitial = (options: { adId: string }) => this.pending(this.loads, options.adId);
+  readonly interstitialOptions: AdOptions[] = [];
+  prepareInterstitial = (options: AdOptions) => (this.interstitialOptions.push(options), this.pending(this.loads, options.adId));
   showAppOpen = (options?: { adId?: string }) => this.pending(this.shows, options?.adId);
 
   async showInterstitial(options?: { adId?: string }): Promise<void> {
@@ -89,10 +91,12 @@ async function loadedAppOpenAd(plugin: FakeAdMob, network: AdMobDisplayNetwork) 
 
 describe('AdMobDisplayNetwork', () => {
   let plugin: FakeAdMob;
+  let consent: TestConsent;
   let network: AdMobDisplayNetwork;
   beforeEach(() => {
     plugin = new FakeAdMob();
-    network = new AdMobDisplayNetwork(plugin);
+    consent = new TestConsent();
+    network = new AdMobDisplayNetwork(plugin, consent);
   });
 
   it('completes its initialisation also when the SDK fails to start', async () => {
@@ -181,5 +185,26 @@ describe('AdMobDisplayNetwork', () => {
     ads[0].show();
     await settle();
     expect(plugin.interstitialShows).toEqual([UNIT]);
+  });
+
+  describe('follows the consent known at each request', () => {
+    it('asks for non-personalised interstitials while consent is not known to be given', async () => {
+      consent.personalised = false;
+      load(network, 'interstitial', UNIT);
+      consent.personalised = true;
+      load(network, 'interstitial', UNIT);
+      expect(plugin.interstitialOptions.map((options) => options.npa)).toEqual([true, false]);
+    });
+
+    it('asks for no app-open ad without consent and reports the load as failed', async () => {
+      consent.personalised = false;
+      const { outcomes, started } = load(network, 'app-open', UNIT);
+      await started;
+      await settle();
+      expect(plugin.loads).toHaveLength(0);
+      expect(outcomes).toEqual([
+        'failed AdError(code: -1, message: No consent to personalised ads, and app-open ads have no other kind.)',
+      ]);
+    });
   });
 });

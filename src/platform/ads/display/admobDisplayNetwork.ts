@@ -7,6 +7,7 @@ import {
   type AppOpenAdOptions,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { Consent } from '../../consent/consent.ts';
 import {
   DisplayAdError,
   type AdError,
@@ -27,6 +28,9 @@ export interface AdMobBridge {
   showInterstitial(options?: AdShowOptions): Promise<void>;
   addListener(eventName: AppOpenAdPluginEvents.Opened, listenerFunc: () => void): Promise<PluginListenerHandle>;
 }
+
+/** The plugin's app-open request has no non-personalised form, so without consent none is asked for. */
+const NO_APP_OPEN_WITHOUT_CONSENT = new Error('No consent to personalised ads, and app-open ads have no other kind.');
 
 /** Code of an error the plugin reports by its message alone. */
 const UNKNOWN_ERROR_CODE = -1;
@@ -121,9 +125,11 @@ class AdMobInterstitialAd implements InterstitialAd {
  */
 export class AdMobDisplayNetwork implements DisplayAdNetwork {
   private readonly plugin: AdMobBridge;
+  private readonly consent: Pick<Consent, 'allowsPersonalisedAds'>;
 
-  constructor(plugin: AdMobBridge) {
+  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'allowsPersonalisedAds'>) {
     this.plugin = plugin;
+    this.consent = consent;
   }
 
   /** Start-up waits for the SDK but not on its result: a failed initialisation only means no ads. */
@@ -138,14 +144,17 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
     callbacks: LoadCallbacks<AppOpenAd>,
   ): Promise<void> {
     // The SDK takes the orientation from the activity, which is fixed to portrait.
-    this.plugin.loadAppOpen({ adId: unitId }).then(
+    const loaded = this.consent.allowsPersonalisedAds()
+      ? this.plugin.loadAppOpen({ adId: unitId })
+      : Promise.reject(NO_APP_OPEN_WITHOUT_CONSENT);
+    loaded.then(
       () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
   }
 
   async loadInterstitial(unitId: string, _request: AdRequest, callbacks: LoadCallbacks<InterstitialAd>): Promise<void> {
-    this.plugin.prepareInterstitial({ adId: unitId }).then(
+    this.plugin.prepareInterstitial({ adId: unitId, npa: !this.consent.allowsPersonalisedAds() }).then(
       () => callbacks.onAdLoaded(new AdMobInterstitialAd(this.plugin, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
