@@ -1,6 +1,6 @@
 // Starts the local catalogue service and the built app: `node server/main.ts` (see server/README.md).
+import { absoluteOrigins } from '../shared/contentSecurityPolicy.ts';
 import { startCatalogueServer } from './catalogueServer.ts';
-import { absoluteOrigins } from './http/contentSecurityPolicy.ts';
 
 const LOOPBACK_OR_ANY = new Set(['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost']);
 

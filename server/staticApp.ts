@@ -2,8 +2,9 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { appContentSecurityPolicy } from '../shared/contentSecurityPolicy.ts';
 import { CSP_NONCE_PLACEHOLDER } from '../shared/serviceContract.ts';
-import { appContentSecurityPolicy, newNonce } from './http/contentSecurityPolicy.ts';
+import { newNonce } from './http/contentSecurityPolicy.ts';
 import { resolveInFolder, sendFile } from './http/folderFiles.ts';
 import { allowMethods, sendAnswer } from './http/responses.ts';
 

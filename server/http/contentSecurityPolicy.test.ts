@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { absoluteOrigins, appContentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { absoluteOrigins, appContentSecurityPolicy, metaContentSecurityPolicy } from '../../shared/contentSecurityPolicy.ts';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
@@ -12,6 +12,13 @@ describe('the app page policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('style-src')).toEqual(["'self'", "'nonce-n0nce'"]);
     for (const name of ['object-src', 'base-uri', 'frame-ancestors']) expect(policy.get(name)).toEqual(["'none'"]);
+  });
+
+  it('is the same in a meta element, less frame-ancestors, which only a header can carry', () => {
+    const origins = ['https://mods.example'];
+    const header = directives(appContentSecurityPolicy('n0nce', origins));
+    header.delete('frame-ancestors');
+    expect(directives(metaContentSecurityPolicy('n0nce', origins))).toEqual(header);
   });
 
   it.each([
