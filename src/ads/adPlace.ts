@@ -4,13 +4,13 @@ import type { AudienceAdHandle } from '../platform/ads/audience/audienceAdNetwor
  * One ad place and the ad it holds. The ad is requested the first time the place's view is shown and is
  * kept when the view goes away, so the view shows the same ad again when it comes back.
  */
-export class AdPlace<Content> {
-  private handle: AudienceAdHandle<Content> | null = null;
+export class AdPlace<Content, Handle extends AudienceAdHandle<Content> = AudienceAdHandle<Content>> {
+  private handle: Handle | null = null;
   private unsubscribe: () => void = () => {};
   private readonly listeners = new Set<() => void>();
 
   /** Loads the place's ad unless it holds one already. */
-  request(load: () => AudienceAdHandle<Content>): void {
+  request(load: () => Handle): void {
     if (this.handle) return;
     const handle = load();
     this.handle = handle;
@@ -25,6 +25,11 @@ export class AdPlace<Content> {
   };
 
   readonly getContent = (): Content | null => this.handle?.content ?? null;
+
+  /** The ad the place holds, for what a place of its kind asks of it beyond its content. */
+  get ad(): Handle | null {
+    return this.handle;
+  }
 
   click(): void {
     this.handle?.click();

@@ -225,3 +225,24 @@ describe('UnityAdsManager audience interstitial', () => {
     expect(log.developerLines).toEqual(['Interstial Ad not yet loaded!']);
   });
 });
+
+describe('native ad places', () => {
+  it.each<[string, boolean | undefined, number, boolean]>([
+    ['a network that draws native ads', true, 5, true],
+    ['a network that does not say (the web build)', undefined, 5, true],
+    ['a network that cannot draw them', false, 0, false],
+  ])('are built, as often as configured, only on %s', (_case, drawsNativeAds, spacing, hasPlaces) => {
+    const manager = new UnityAdsManager({
+      video: {} as VideoAdNetwork,
+      audience: { drawsNativeAds } as AudienceAdNetwork,
+      log: new RecordingLog(),
+      settings: {
+        facebookBannerPlacementId: '1000000000000001_2000000000000001',
+        facebookNativePlacementId: '1000000000000001_2000000000000002',
+        facebookInterstitialPlacementId: INTERSTITIAL_PLACEMENT,
+      },
+    });
+    expect(manager.nativeAdSpacing(5)).toBe(spacing);
+    expect(manager.hasNativeAdPlaces).toBe(hasPlaces);
+  });
+});

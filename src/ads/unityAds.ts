@@ -88,6 +88,16 @@ export class UnityAdsManager {
     await audience.loadInterstitialAd(settings.facebookInterstitialPlacementId, this.audienceListener);
   }
 
+  /** Whether the screens build native ad places at all: not where the platform cannot draw native ads. */
+  get hasNativeAdPlaces(): boolean {
+    return this.deps.audience.drawsNativeAds !== false;
+  }
+
+  /** The home list's spacing of native ad places; 0 (none at all) where the screens build none. */
+  nativeAdSpacing(nativeAdEvery: number): number {
+    return this.hasNativeAdPlaces ? nativeAdEvery : 0;
+  }
+
   /** The bottom banner place; every build of a screen calls this again. */
   showFacebookBanner(): ReactElement {
     this.deps.log.developerLog('banner ad......');

@@ -20,6 +20,16 @@ describe('settings', () => {
     expect(settings.adConfigUrl).toBe('https://ads.example.com/config.json');
   });
 
+  it('give each interstitial of the Android app its own display-network unit, as the SDK holds one ad per unit', () => {
+    const settings = readSettings({}, 'http://localhost:9123');
+    const interstitialUnits = [
+      settings.interstitialAdUnitId,
+      settings.videoInterstitialAdUnitId,
+      settings.audienceInterstitialAdUnitId,
+    ];
+    expect(new Set(interstitialUnits).size).toBe(interstitialUnits.length);
+  });
+
   it('are all listed with their defaults in .env.example', () => {
     const example = readFileSync('.env.example', 'utf8');
     for (const { env, value } of settingsTable()) expect(example).toContain(`${env}=${value}\n`);

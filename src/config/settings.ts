@@ -17,6 +17,15 @@ export interface Settings {
   /** Starting display-network unit ids, replaced by the remote ad configuration. */
   appOpenAdUnitId: string;
   interstitialAdUnitId: string;
+  /**
+   * In the Android app the video and audience networks are served through the display network's mediation:
+   * these display-network units stand for the video network's two placements and the audience network's
+   * interstitial and banner. Each interstitial unit is its own: the SDK holds one ad per unit.
+   */
+  videoInterstitialAdUnitId: string;
+  videoRewardedAdUnitId: string;
+  audienceInterstitialAdUnitId: string;
+  audienceBannerAdUnitId: string;
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
@@ -42,6 +51,17 @@ const DEFAULTS: Record<keyof Settings, { env: string; value: string }> = {
   // The display network's published test unit ids.
   appOpenAdUnitId: { env: 'VITE_APP_OPEN_AD_UNIT_ID', value: 'ca-app-pub-3940256099942544/9257395921' },
   interstitialAdUnitId: { env: 'VITE_INTERSTITIAL_AD_UNIT_ID', value: 'ca-app-pub-3940256099942544/1033173712' },
+  // The display network's published test units of these formats; no two interstitials share one.
+  videoInterstitialAdUnitId: {
+    env: 'VITE_VIDEO_INTERSTITIAL_AD_UNIT_ID',
+    value: 'ca-app-pub-3940256099942544/8691691433',
+  },
+  videoRewardedAdUnitId: { env: 'VITE_VIDEO_REWARDED_AD_UNIT_ID', value: 'ca-app-pub-3940256099942544/5224354917' },
+  audienceInterstitialAdUnitId: {
+    env: 'VITE_AUDIENCE_INTERSTITIAL_AD_UNIT_ID',
+    value: '/21775744923/example/interstitial',
+  },
+  audienceBannerAdUnitId: { env: 'VITE_AUDIENCE_BANNER_AD_UNIT_ID', value: 'ca-app-pub-3940256099942544/6300978111' },
 };
 
 /** Addresses that may be given relative to the serving origin (a local build). */

@@ -10,6 +10,19 @@ function manifest(): Document {
   return new DOMParser().parseFromString(text, 'application/xml');
 }
 
+/** The app's Gradle file; `cap sync` rewrites `capacitor.build.gradle` beside it, never this one. */
+const gradle = () => readFileSync(join(APP_DIR, 'build.gradle'), 'utf8');
+
+/** The `implementation` lines of a Gradle file, as group:artifact -> version (null for a project or range). */
+function declaredDependencies(text: string): Map<string, string | null> {
+  const declared = new Map<string, string | null>();
+  for (const [, coordinates] of text.matchAll(/^\s*implementation\s+["']([^"']+)["']/gm)) {
+    const [group, artifact, version] = coordinates.split(':');
+    declared.set(`${group}:${artifact}`, version ?? null);
+  }
+  return declared;
+}
+
 const androidAttribute = (element: Element | undefined, name: string) => element?.getAttributeNS(ANDROID_NS, name);
 const elements = (doc: Document, tag: string) => [...doc.getElementsByTagName(tag)];
 
@@ -36,7 +49,21 @@ describe('the Android project', () => {
       (child) => child.tagName === 'meta-data' && androidAttribute(child, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(androidAttribute(appId, 'value')).toBe('${admobAppId}');
-    const gradle = readFileSync(join(APP_DIR, 'build.gradle'), 'utf8');
-    expect(gradle).toContain(`admobAppId: project.findProperty('admobAppId') ?: '${TEST_APP_ID}'`);
+    expect(gradle()).toContain(`admobAppId: project.findProperty('admobAppId') ?: '${TEST_APP_ID}'`);
+  });
+
+  it.each([
+    ["the video network's mediation adapter", 'com.google.ads.mediation:unity'],
+    ["the video network's SDK", 'com.unity3d.ads:unity-ads'],
+    ["the audience network's mediation adapter", 'com.google.ads.mediation:facebook'],
+  ])('declares %s at an exact version', (_what, artifact) => {
+    expect(declaredDependencies(gradle()).get(artifact)).toMatch(/^\d+(\.\d+)+$/);
+  });
+
+  it("pairs the video network's adapter with the SDK version it was built for", () => {
+    const declared = declaredDependencies(gradle());
+    // An adapter's version is the SDK's version and one more number of its own.
+    const adapterVersion = declared.get('com.google.ads.mediation:unity') ?? '';
+    expect(declared.get('com.unity3d.ads:unity-ads')).toBe(adapterVersion.split('.').slice(0, -1).join('.'));
   });
 });

@@ -3,10 +3,12 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Share } from '@capacitor/share';
 import { AppReview } from '@capawesome/capacitor-app-review';
+import type { Settings } from '../config/settings.ts';
 import type { PlatformAdapters } from './platformAdapters.ts';
-import { UnavailableAudienceNetwork } from './ads/audience/unavailableAudienceNetwork.ts';
+import { AdMobSession } from './ads/admob/admobSession.ts';
+import { AdMobAudienceNetwork } from './ads/audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
-import { UnavailableVideoNetwork } from './ads/video/unavailableVideoNetwork.ts';
+import { AdMobVideoNetwork } from './ads/video/admobVideoNetwork.ts';
 import { CapacitorBackButton } from './backButton/capacitorBackButton.ts';
 import { AdMobConsent } from './consent/admobConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
@@ -15,13 +17,20 @@ import { CapacitorUrlOpener } from './opener/capacitorUrlOpener.ts';
 import { CapacitorInAppReview } from './review/capacitorInAppReview.ts';
 import { CapacitorShareSheet } from './share/capacitorShareSheet.ts';
 
+/** The display-network units that stand for the video and audience networks' ads. */
+export type MediatedAdUnits = Pick<
+  Settings,
+  'videoInterstitialAdUnitId' | 'videoRewardedAdUnitId' | 'audienceInterstitialAdUnitId' | 'audienceBannerAdUnitId'
+>;
+
 /**
  * The platform inside the Android app: the phone's own services through their Capacitor plugins, and the
- * display network's real SDK. The video and audience networks have no plugin, so they report themselves
- * unavailable and every flow goes on without their ads.
+ * display network's SDK, which also serves the video and audience networks through its mediation. The three
+ * share one session of the SDK, which keeps their interstitials apart.
  */
-export function createNativePlatform(): PlatformAdapters {
+export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
   const consent = new AdMobConsent(AdMob, consoleLog);
+  const session = new AdMobSession(AdMob, consent);
   return {
     http: new FetchHttpClient(),
     log: consoleLog,
@@ -30,9 +39,15 @@ export function createNativePlatform(): PlatformAdapters {
     review: new CapacitorInAppReview(AppReview),
     backButton: new CapacitorBackButton(App),
     consent,
-    display: new AdMobDisplayNetwork(AdMob, consent),
-    video: new UnavailableVideoNetwork(),
-    audience: new UnavailableAudienceNetwork(),
+    display: new AdMobDisplayNetwork(AdMob, session),
+    video: new AdMobVideoNetwork(AdMob, session, {
+      interstitial: units.videoInterstitialAdUnitId,
+      rewarded: units.videoRewardedAdUnitId,
+    }),
+    audience: new AdMobAudienceNetwork(AdMob, session, {
+      interstitial: units.audienceInterstitialAdUnitId,
+      banner: units.audienceBannerAdUnitId,
+    }),
     // The SDK's full-screen ads are screens of their own above the app: the back reaches them, not the app.
     hasFullScreenAd: () => false,
   };

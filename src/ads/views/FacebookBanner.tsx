@@ -1,6 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { AudienceAdNetwork } from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { useIsTopScreen } from '../../app/navigation/NavigatorView.tsx';
+import type {
+  AudienceAdNetwork,
+  BannerAdHandle,
+  BannerContent,
+} from '../../platform/ads/audience/audienceAdNetwork.ts';
 import { AdPlace } from '../adPlace.ts';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
@@ -16,17 +21,35 @@ interface FacebookBannerProps {
 }
 
 /**
+ * The height a banner drawn by the platform takes: its own, and below it the system bar it is lifted above
+ * where the page runs beneath that bar.
+ */
+function platformBannerHeight(height: number): string {
+  return `calc(${height}px + env(safe-area-inset-bottom))`;
+}
+
+function viewHeight(content: BannerContent | null): number | string {
+  if (!content) return COLLAPSED_BANNER_HEIGHT;
+  return 'platformHeight' in content ? platformBannerHeight(content.platformHeight) : BANNER_SIZE.height;
+}
+
+/**
  * The bottom banner: the audience network's banner, with a small "AD" label pinned to its top right.
  * The place does not clip; while the banner is collapsed at the bottom edge of the screen, the label
- * stands just above it, where it stays visible.
+ * stands just above it, where it stays visible. Where the platform draws the banner itself over the page,
+ * the place only keeps its room free, and tells the network whether its screen is the one on top.
  */
 export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
-  const [place] = useState(() => new AdPlace<{ label: string }>());
+  const [place] = useState(() => new AdPlace<BannerContent, BannerAdHandle>());
   const content = useSyncExternalStore(place.subscribe, place.getContent);
+  const onScreen = useIsTopScreen();
   useEffect(() => {
     place.request(() => audience.loadBanner(placementId, BANNER_SIZE));
     return () => place.dispose();
   }, [place, audience, placementId]);
+  useEffect(() => {
+    place.ad?.setOnScreen?.(onScreen);
+  }, [place, audience, placementId, onScreen]);
 
   return (
     <Box data-testid="banner-place" sx={{ position: 'relative', overflow: 'visible', width: '100%' }}>
@@ -34,13 +57,13 @@ export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
         data-testid="banner-view"
         sx={{
           width: '100%',
-          height: content ? BANNER_SIZE.height : COLLAPSED_BANNER_HEIGHT,
+          height: viewHeight(content),
           bgcolor: 'transparent',
           display: 'flex',
           justifyContent: 'center',
         }}
       >
-        {content && <BannerContent label={content.label} />}
+        {content && 'label' in content && <BannerContent label={content.label} />}
       </Box>
       <Typography sx={{ position: 'absolute', right: 0, fontSize: 8, ...(content ? { top: 0 } : { bottom: 0 }) }}>
         AD

@@ -17,6 +17,11 @@ export function useScreenEntry(): ScreenEntryInfo {
   return entry;
 }
 
+/** Whether the caller's screen is the top one; true outside a stack (a view drawn on its own). */
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenEntryContext)?.isTop ?? true;
+}
+
 /** While mounted, the system back leaves the caller's screen only when `canLeave` answers true at that moment. */
 export function useBackGuard(canLeave: () => boolean): void {
   const { guardBack } = useScreenEntry();

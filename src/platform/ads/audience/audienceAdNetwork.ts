@@ -38,9 +38,28 @@ export interface AudienceAdHandle<Content> {
   dispose(): void;
 }
 
+/** What a filled banner place shows: a label the page draws, or the room the page keeps for a platform's banner. */
+export type BannerContent = { label: string } | PlatformBanner;
+
+/** A banner the platform draws itself over the page, across the bottom of the screen. */
+export interface PlatformBanner {
+  /** The height, in CSS pixels, that the page keeps free for it at the bottom of the screen. */
+  readonly platformHeight: number;
+}
+
+export interface BannerAdHandle extends AudienceAdHandle<BannerContent> {
+  /** Where the platform draws the banner: tells it whether the place's view is on screen, the one time it shows. */
+  setOnScreen?(onScreen: boolean): void;
+}
+
 export interface AudienceAdNetwork {
+  /**
+   * False where the platform cannot draw native ads: the app then builds no native ad places at all, rather than
+   * places that never fill. Absent: it can.
+   */
+  readonly drawsNativeAds?: boolean;
   /** Starts the load of a banner for a place; its result has no listener. */
-  loadBanner(placementId: string, size: { width: number; height: number }): AudienceAdHandle<{ label: string }>;
+  loadBanner(placementId: string, size: { width: number; height: number }): BannerAdHandle;
   loadNative(placementId: string, style: NativeAdStyle, listener: AudienceNativeListener): AudienceAdHandle<NativeAdContent>;
   /** Each load replaces the interstitial listener. Resolves false when the platform refuses the request. */
   loadInterstitialAd(placementId: string, listener: AudienceInterstitialListener): Promise<boolean>;

@@ -1,48 +1,9 @@
-import { AppOpenAdPluginEvents, type AdLoadInfo, type AdOptions } from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
+import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AdMobDisplayNetwork, type AdMobBridge } from './admobDisplayNetwork.ts';
+import { AdMobSession } from '../admob/admobSession.ts';
+import { AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
-
-interface Pending<T> {
-  adId: string | undefined;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-/** The plugin as the phone answers it: each call stays open until the test settles it. */
-class FakeAdMob implements AdMobBridge {
-  readonly loads: Pending<AdLoadInfo>[] = [];
-  readonly shows: Pending<void>[] = [];
-  readonly interstitialShows: (string | undefined)[] = [];
-  openedListeners = new Set<() => void>();
-  initialize = vi.fn(async () => {});
-  showInterstitialResult: Promise<void> = Promise.resolve();
-
-  loadAppOpen = (options: { adId: string }) => this.pending(this.loads, options.adId);
-  readonly interstitialOptions: AdOptions[] = [];
-  prepareInterstitial = (options: AdOptions) => (this.interstitialOptions.push(options), this.pending(this.loads, options.adId));
-  showAppOpen = (options?: { adId?: string }) => this.pending(this.shows, options?.adId);
-
-  async showInterstitial(options?: { adId?: string }): Promise<void> {
-    this.interstitialShows.push(options?.adId);
-    return this.showInterstitialResult;
-  }
-
-  async addListener(eventName: AppOpenAdPluginEvents.Opened, listener: () => void): Promise<PluginListenerHandle> {
-    expect(eventName).toBe(AppOpenAdPluginEvents.Opened);
-    this.openedListeners.add(listener);
-    return { remove: async () => void this.openedListeners.delete(listener) };
-  }
-
-  emitOpened(): void {
-    for (const listener of this.openedListeners) listener();
-  }
-
-  private pending<T>(list: Pending<T>[], adId: string | undefined): Promise<T> {
-    return new Promise<T>((resolve, reject) => list.push({ adId, resolve, reject }));
-  }
-}
 
 function recordingLoad<Ad>() {
   const outcomes: string[] = [];
@@ -82,9 +43,13 @@ function load(network: AdMobDisplayNetwork, kind: LoadKind, unitId: string) {
   return { ...record, started };
 }
 
+/** The load requests, of either kind, oldest first. */
+const loadsOf = (plugin: FakeAdMob) =>
+  plugin.calls.filter((call) => call.method === 'loadAppOpen' || call.method === 'prepareInterstitial');
+
 async function loadedAppOpenAd(plugin: FakeAdMob, network: AdMobDisplayNetwork) {
   const { ads } = load(network, 'app-open', UNIT);
-  plugin.loads[0].resolve({ adUnitId: UNIT });
+  loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
   await settle();
   return ads[0] as AppOpenAd;
 }
@@ -96,13 +61,13 @@ describe('AdMobDisplayNetwork', () => {
   beforeEach(() => {
     plugin = new FakeAdMob();
     consent = new TestConsent();
-    network = new AdMobDisplayNetwork(plugin, consent);
+    network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent));
   });
 
   it('completes its initialisation also when the SDK fails to start', async () => {
-    plugin.initialize.mockRejectedValueOnce(new Error('no play services'));
+    plugin.refuse('initialize', new Error('no play services'));
     await expect(network.initialize()).resolves.toBeUndefined();
-    expect(plugin.initialize).toHaveBeenCalledOnce();
+    expect(plugin.log).toEqual(['initialize']);
   });
 
   describe.each<[LoadKind, string]>([
@@ -113,15 +78,15 @@ describe('AdMobDisplayNetwork', () => {
       const { outcomes, started } = load(network, kind, UNIT);
       await started;
       expect(outcomes).toEqual([]);
-      plugin.loads[0].resolve({ adUnitId: UNIT });
+      loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
       await settle();
       expect(outcomes).toEqual([`loaded ${adName}(${UNIT})`]);
     });
 
     it("passes an empty unit id unchanged and reports the SDK's failure with its message", async () => {
       const { outcomes } = load(network, kind, '');
-      expect(plugin.loads[0].adId).toBe('');
-      plugin.loads[0].reject(Object.assign(new Error('Invalid ad unit id'), { code: undefined }));
+      expect(loadsOf(plugin)[0].options?.adId).toBe('');
+      loadsOf(plugin)[0].reject(Object.assign(new Error('Invalid ad unit id'), { code: undefined }));
       await settle();
       expect(outcomes).toEqual(['failed AdError(code: -1, message: Invalid ad unit id)']);
     });
@@ -130,8 +95,8 @@ describe('AdMobDisplayNetwork', () => {
   it('keeps overlapping loads apart', async () => {
     const first = load(network, 'interstitial', 'unit-a');
     const second = load(network, 'interstitial', 'unit-b');
-    plugin.loads[1].resolve({ adUnitId: 'unit-b' });
-    plugin.loads[0].reject({ message: 'No fill.', code: '3' });
+    loadsOf(plugin)[1].resolve({ adUnitId: 'unit-b' });
+    loadsOf(plugin)[0].reject({ message: 'No fill.', code: '3' });
     await settle();
     expect(first.outcomes).toEqual(['failed AdError(code: 3, message: No fill.)']);
     expect(second.outcomes).toEqual(['loaded InterstitialAd(unit-b)']);
@@ -143,12 +108,13 @@ describe('AdMobDisplayNetwork', () => {
     ad.setFullScreenContentCallback(callbacks);
     ad.show();
     await settle();
-    expect(plugin.shows[0].adId).toBe(UNIT);
-    plugin.emitOpened();
-    plugin.shows[0].resolve();
+    const [shown] = plugin.callsOf('showAppOpen');
+    expect(shown.options?.adId).toBe(UNIT);
+    plugin.emit(AppOpenAdPluginEvents.Opened);
+    shown.resolve();
     await settle();
     expect(events).toEqual([`showed AppOpenAd(${UNIT})`, `dismissed AppOpenAd(${UNIT})`]);
-    expect(plugin.openedListeners.size).toBe(0);
+    expect(plugin.listenerCount(AppOpenAdPluginEvents.Opened)).toBe(0);
   });
 
   it('reports a refused app-open show as failed to show', async () => {
@@ -157,7 +123,7 @@ describe('AdMobDisplayNetwork', () => {
     ad.setFullScreenContentCallback(callbacks);
     ad.show();
     await settle();
-    plugin.shows[0].reject(new Error('App Open Ad is not loaded'));
+    plugin.callsOf('showAppOpen')[0].reject(new Error('App Open Ad is not loaded'));
     await settle();
     expect(events).toEqual(['failed App Open Ad is not loaded']);
   });
@@ -174,17 +140,17 @@ describe('AdMobDisplayNetwork', () => {
     ad.show();
     await settle();
     expect(events).toEqual(['failed The ad was already used.']);
-    expect(plugin.shows).toHaveLength(showsAsked);
+    expect(plugin.callsOf('showAppOpen')).toHaveLength(showsAsked);
   });
 
   it('shows the interstitial it loaded and lets a refused show pass quietly', async () => {
     const { ads } = load(network, 'interstitial', UNIT);
-    plugin.loads[0].resolve({ adUnitId: UNIT });
+    loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
     await settle();
-    plugin.showInterstitialResult = Promise.reject(new Error('No Interstitial can be shown.'));
+    plugin.refuse('showInterstitial', new Error('No Interstitial can be shown.'));
     ads[0].show();
     await settle();
-    expect(plugin.interstitialShows).toEqual([UNIT]);
+    expect(plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([UNIT]);
   });
 
   describe('follows the consent known at each request', () => {
@@ -193,7 +159,7 @@ describe('AdMobDisplayNetwork', () => {
       load(network, 'interstitial', UNIT);
       consent.personalised = true;
       load(network, 'interstitial', UNIT);
-      expect(plugin.interstitialOptions.map((options) => options.npa)).toEqual([true, false]);
+      expect(plugin.callsOf('prepareInterstitial').map((call) => call.options?.npa)).toEqual([true, false]);
     });
 
     it('asks for no app-open ad without consent and reports the load as failed', async () => {
@@ -201,7 +167,7 @@ describe('AdMobDisplayNetwork', () => {
       const { outcomes, started } = load(network, 'app-open', UNIT);
       await started;
       await settle();
-      expect(plugin.loads).toHaveLength(0);
+      expect(loadsOf(plugin)).toHaveLength(0);
       expect(outcomes).toEqual([
         'failed AdError(code: -1, message: No consent to personalised ads, and app-open ads have no other kind.)',
       ]);

@@ -1,13 +1,6 @@
-import {
-  AppOpenAdPluginEvents,
-  type AdLoadInfo,
-  type AdMobPlugin,
-  type AdOptions,
-  type AdShowOptions,
-  type AppOpenAdOptions,
-} from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { Consent } from '../../consent/consent.ts';
+import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
+import type { AdMobBridge } from '../admob/admobBridge.ts';
+import type { AdMobSession } from '../admob/admobSession.ts';
 import {
   DisplayAdError,
   type AdError,
@@ -18,16 +11,6 @@ import {
   type InterstitialAd,
   type LoadCallbacks,
 } from './displayAdNetwork.ts';
-
-/** The part of the display network's Capacitor plugin that the app uses (the plugin object satisfies it). */
-export interface AdMobBridge {
-  initialize: AdMobPlugin['initialize'];
-  loadAppOpen(options: AppOpenAdOptions): Promise<AdLoadInfo>;
-  showAppOpen(options?: AdShowOptions): Promise<void>;
-  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
-  showInterstitial(options?: AdShowOptions): Promise<void>;
-  addListener(eventName: AppOpenAdPluginEvents.Opened, listenerFunc: () => void): Promise<PluginListenerHandle>;
-}
 
 /** The plugin's app-open request has no non-personalised form, so without consent none is asked for. */
 const NO_APP_OPEN_WITHOUT_CONSENT = new Error('No consent to personalised ads, and app-open ads have no other kind.');
@@ -51,12 +34,14 @@ function adErrorFrom(reason: unknown): AdError {
  */
 class AdMobAppOpenAd implements AppOpenAd {
   private readonly plugin: AdMobBridge;
+  private readonly session: AdMobSession;
   private readonly unitId: string;
   private callbacks: FullScreenContentCallbacks<AppOpenAd> | null = null;
   private used = false;
 
-  constructor(plugin: AdMobBridge, unitId: string) {
+  constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string) {
     this.plugin = plugin;
+    this.session = session;
     this.unitId = unitId;
   }
 
@@ -86,10 +71,13 @@ class AdMobAppOpenAd implements AppOpenAd {
     const opened = await this.plugin.addListener(AppOpenAdPluginEvents.Opened, () =>
       this.callbacks?.onAdShowedFullScreenContent(this),
     );
+    const release = this.session.holdFullScreen();
     try {
       await this.plugin.showAppOpen({ adId: this.unitId });
+      release();
       this.callbacks?.onAdDismissedFullScreenContent(this);
     } catch (reason) {
+      release();
       this.callbacks?.onAdFailedToShowFullScreenContent(this, adErrorFrom(reason));
     } finally {
       await opened.remove();
@@ -98,17 +86,17 @@ class AdMobAppOpenAd implements AppOpenAd {
 }
 
 class AdMobInterstitialAd implements InterstitialAd {
-  private readonly plugin: AdMobBridge;
+  private readonly session: AdMobSession;
   private readonly unitId: string;
 
-  constructor(plugin: AdMobBridge, unitId: string) {
-    this.plugin = plugin;
+  constructor(session: AdMobSession, unitId: string) {
+    this.session = session;
     this.unitId = unitId;
   }
 
   /** The app sets no callbacks on interstitials: an ad that cannot be shown simply is not. */
   show(): void {
-    this.plugin.showInterstitial({ adId: this.unitId }).catch(() => {});
+    void this.session.showInterstitial(this.unitId, {});
   }
 
   /** The SDK lets go of an interstitial once it has been shown. */
@@ -120,21 +108,22 @@ class AdMobInterstitialAd implements InterstitialAd {
 }
 
 /**
- * The display network on the phone, through its Capacitor plugin. A load is answered by its own promise, so
- * each load ends in exactly one of its two callbacks, also when loads overlap.
+ * The display network on the phone, through its Capacitor plugin, whose interstitials it shares with the video
+ * and audience networks through the session. A load is answered by its own promise, so each load ends in exactly
+ * one of its two callbacks, also when loads overlap.
  */
 export class AdMobDisplayNetwork implements DisplayAdNetwork {
   private readonly plugin: AdMobBridge;
-  private readonly consent: Pick<Consent, 'allowsPersonalisedAds'>;
+  private readonly session: AdMobSession;
 
-  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'allowsPersonalisedAds'>) {
+  constructor(plugin: AdMobBridge, session: AdMobSession) {
     this.plugin = plugin;
-    this.consent = consent;
+    this.session = session;
   }
 
   /** Start-up waits for the SDK but not on its result: a failed initialisation only means no ads. */
   async initialize(): Promise<void> {
-    await this.plugin.initialize().catch(() => {});
+    await this.session.start().catch(() => {});
   }
 
   async loadAppOpenAd(
@@ -144,18 +133,18 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
     callbacks: LoadCallbacks<AppOpenAd>,
   ): Promise<void> {
     // The SDK takes the orientation from the activity, which is fixed to portrait.
-    const loaded = this.consent.allowsPersonalisedAds()
+    const loaded = this.session.allowsPersonalisedAds()
       ? this.plugin.loadAppOpen({ adId: unitId })
       : Promise.reject(NO_APP_OPEN_WITHOUT_CONSENT);
     loaded.then(
-      () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, unitId)),
+      () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, this.session, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
   }
 
   async loadInterstitial(unitId: string, _request: AdRequest, callbacks: LoadCallbacks<InterstitialAd>): Promise<void> {
-    this.plugin.prepareInterstitial({ adId: unitId, npa: !this.consent.allowsPersonalisedAds() }).then(
-      () => callbacks.onAdLoaded(new AdMobInterstitialAd(this.plugin, unitId)),
+    this.session.prepareInterstitial(unitId).then(
+      () => callbacks.onAdLoaded(new AdMobInterstitialAd(this.session, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
   }

@@ -1,0 +1,126 @@
+import { InterstitialAdPluginEvents, type AdMobError, type AdOptions } from '@capacitor-community/admob';
+import type { Consent } from '../../consent/consent.ts';
+import { messageOf, type AdMobBridge } from './admobBridge.ts';
+
+/** What the owner of one interstitial show hears of it. */
+export interface InterstitialShowEvents {
+  onShowed?(): void;
+  /** `stillPrepared`: the show was refused before the SDK was asked, so the unit's ad is still there. */
+  onFailedToShow?(message: string, stillPrepared: boolean): void;
+  onDismissed?(): void;
+}
+
+export const FULL_SCREEN_AD_UP = 'Another full-screen ad is on screen';
+
+/**
+ * The display network's plugin as the three ad networks share it: the video and audience networks are served
+ * through its mediation. It initialises the SDK once for all of them and tells their interstitials apart: the
+ * plugin keeps one prepared ad per unit id, but reports "showed", "failed to show" and "dismissed" of every
+ * interstitial through the same events, without saying whose. So each show names its unit, only one full-screen
+ * ad is on screen at a time (a show asked for meanwhile fails at once), and the events go to the one showing.
+ */
+export class AdMobSession {
+  private readonly plugin: AdMobBridge;
+  private readonly consent: Pick<Consent, 'allowsPersonalisedAds'>;
+  private started: Promise<void> | undefined;
+  private listening: Promise<unknown> | undefined;
+  private showing: InterstitialShowEvents | null = null;
+  private fullScreenAds = 0;
+  private readonly fullScreenListeners = new Set<() => void>();
+
+  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'allowsPersonalisedAds'>) {
+    this.plugin = plugin;
+    this.consent = consent;
+  }
+
+  /** The SDK's initialisation, asked for once; rejects when the SDK fails to start. */
+  start(): Promise<void> {
+    this.started ??= this.plugin.initialize();
+    return this.started;
+  }
+
+  /** Read at each request: consent may come, or change, after start-up. */
+  allowsPersonalisedAds(): boolean {
+    return this.consent.allowsPersonalisedAds();
+  }
+
+  /** The options of an interstitial, rewarded or banner request: non-personalised until consent allows more. */
+  adOptions(unitId: string): AdOptions {
+    return { adId: unitId, npa: !this.allowsPersonalisedAds() };
+  }
+
+  /** Resolves once the unit's interstitial has loaded; rejects with the SDK's error. */
+  async prepareInterstitial(unitId: string): Promise<void> {
+    await this.plugin.prepareInterstitial(this.adOptions(unitId));
+  }
+
+  /** Shows the unit's prepared interstitial; its outcome comes through `events`. Never rejects. */
+  async showInterstitial(unitId: string, events: InterstitialShowEvents): Promise<void> {
+    try {
+      await this.listenToInterstitials();
+    } catch (reason) {
+      events.onFailedToShow?.(messageOf(reason), true);
+      return;
+    }
+    if (this.isFullScreenUp) {
+      events.onFailedToShow?.(FULL_SCREEN_AD_UP, true);
+      return;
+    }
+    this.showing = events;
+    this.fullScreenAds += 1;
+    this.notifyFullScreen();
+    try {
+      await this.plugin.showInterstitial({ adId: unitId });
+    } catch (reason) {
+      // The plugin refuses a unit with no prepared ad before anything reaches the screen.
+      if (this.showing === events) this.endShow()?.onFailedToShow?.(messageOf(reason), false);
+    }
+  }
+
+  get isFullScreenUp(): boolean {
+    return this.fullScreenAds > 0;
+  }
+
+  /** Marks a full-screen ad of another kind (app-open, rewarded) on screen until the returned release runs. */
+  holdFullScreen(): () => void {
+    this.fullScreenAds += 1;
+    this.notifyFullScreen();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.fullScreenAds -= 1;
+      this.notifyFullScreen();
+    };
+  }
+
+  /** Calls `listener` each time a full-screen ad comes up or goes; returns its removal. */
+  onFullScreenChange(listener: () => void): () => void {
+    this.fullScreenListeners.add(listener);
+    return () => this.fullScreenListeners.delete(listener);
+  }
+
+  private listenToInterstitials(): Promise<unknown> {
+    this.listening ??= Promise.all([
+      this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.showing?.onShowed?.()),
+      this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) =>
+        this.endShow()?.onFailedToShow?.(error.message, false),
+      ),
+      this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => this.endShow()?.onDismissed?.()),
+    ]);
+    return this.listening;
+  }
+
+  private endShow(): InterstitialShowEvents | null {
+    const ended = this.showing;
+    if (!ended) return null;
+    this.showing = null;
+    this.fullScreenAds -= 1;
+    this.notifyFullScreen();
+    return ended;
+  }
+
+  private notifyFullScreen(): void {
+    for (const listener of [...this.fullScreenListeners]) listener();
+  }
+}
