@@ -49,6 +49,15 @@ describe('AdMobAudienceNetwork interstitial', () => {
     expect(await t.network.showInterstitialAd(0)).toBe(false);
   });
 
+  it('accepts a load that never answers and refuses shows meanwhile, so the fallback never waits on it', async () => {
+    const t = setUp();
+    expect(await t.network.loadInterstitialAd(PLACEMENT, t.listener)).toBe(true);
+    await settle();
+    expect(await t.network.showInterstitialAd(0)).toBe(false);
+    expect(t.heard).toEqual([]);
+    expect(t.plugin.callsOf('showInterstitial')).toHaveLength(0);
+  });
+
   it('reports a show that fails on screen as an error and as used up, so the app loads the next one', async () => {
     const t = await loadedInterstitial();
     await t.network.showInterstitialAd(0);

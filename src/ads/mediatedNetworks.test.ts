@@ -1,0 +1,88 @@
+import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { AdMobSession } from '../platform/ads/admob/admobSession.ts';
+import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetwork.ts';
+import { AdMobDisplayNetwork } from '../platform/ads/display/admobDisplayNetwork.ts';
+import { AdMobVideoNetwork } from '../platform/ads/video/admobVideoNetwork.ts';
+import { FakeAdMob } from '../test/fakes/fakeAdMob.ts';
+import { RecordingLog } from '../test/fakes/recordingLog.ts';
+import { TestConsent } from '../test/fakes/testConsent.ts';
+import { DISPLAY_LOAD_TIMEOUT_MS, runOpenGate } from './adGate.ts';
+import { UnityAdsManager } from './unityAds.ts';
+
+const DISPLAY_UNIT = 'display-interstitial';
+const VIDEO_UNIT = 'video-interstitial';
+const AUDIENCE_UNIT = 'audience-interstitial';
+
+/** The open gate over the three networks as the Android app builds them, on a plugin that answers when told. */
+function setUp() {
+  const plugin = new FakeAdMob();
+  const session = new AdMobSession(plugin, new TestConsent());
+  const log = new RecordingLog();
+  const unityAdsManager = new UnityAdsManager({
+    video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }),
+    audience: new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' }),
+    log,
+    settings: {
+      facebookBannerPlacementId: '1000000000000001_2000000000000001',
+      facebookNativePlacementId: '1000000000000001_2000000000000002',
+      facebookInterstitialPlacementId: '1000000000000001_2000000000000003',
+    },
+  });
+  const opened: number[] = [];
+  const flags: boolean[] = [];
+  const gateDeps = {
+    adValues: { adClickCount: 3, interstitialFrequency: 3, interstitialAdUnitId: DISPLAY_UNIT },
+    countProvider: { isAdsLoading: (busy: boolean) => void flags.push(busy) },
+    display: new AdMobDisplayNetwork(plugin, session),
+    unityAdsManager,
+    log,
+    openDetailScreen: (index: number) => void opened.push(index),
+  };
+  const prepared = (unitId: string) => plugin.callsOf('prepareInterstitial').filter((call) => call.options?.adId === unitId);
+  return { plugin, log, unityAdsManager, opened, flags, gateDeps, prepared };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the open gate on the phone, when a network never answers', () => {
+  it('lets the mediated video ad stand in for the display ad after the bound, and never shows the late one', async () => {
+    const t = setUp();
+    await t.unityAdsManager.loadUnityInt();
+    t.prepared(VIDEO_UNIT)[0].resolve({ adUnitId: VIDEO_UNIT });
+    void runOpenGate(t.gateDeps, 1);
+    await vi.advanceTimersByTimeAsync(DISPLAY_LOAD_TIMEOUT_MS);
+    expect(t.flags).toEqual([true, false]);
+    expect(t.plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([VIDEO_UNIT]);
+
+    // The detail screen opens beneath the video ad, once its show has been asked for.
+    expect(t.opened).toEqual([1]);
+
+    t.plugin.emit(InterstitialAdPluginEvents.Showed);
+    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    t.prepared(DISPLAY_UNIT)[0].resolve({ adUnitId: DISPLAY_UNIT });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.log.debugLines).toEqual([
+      'Load Complete Interstitial_Android',
+      `InterstitialAd failed to load: no answer within ${DISPLAY_LOAD_TIMEOUT_MS} ms`,
+      'Video Ad Interstitial_Android started',
+      'Video Ad Interstitial_Android completed',
+    ]);
+    // The video ad is loaded again after its show; the display ad that came late stays unshown.
+    expect(t.prepared(VIDEO_UNIT)).toHaveLength(2);
+    expect(t.plugin.callsOf('showInterstitial')).toHaveLength(1);
+  });
+
+  it('opens the detail screen on the video path when neither the video nor the audience ad has answered', async () => {
+    const t = setUp();
+    await t.unityAdsManager.loadUnityInt();
+    await t.unityAdsManager.loadFacebookInterstitialAd();
+    t.gateDeps.adValues.adClickCount = 2;
+    void runOpenGate(t.gateDeps, 4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.opened).toEqual([4]);
+    expect(t.log.developerLines).toEqual(['Interstial Ad not yet loaded!', 'onFailed']);
+    expect(t.log.debugLines).toEqual(['Video Ad Interstitial_Android failed: NOT_READY Placement Interstitial_Android is not ready']);
+    expect(t.plugin.callsOf('showInterstitial')).toHaveLength(0);
+  });
+});
