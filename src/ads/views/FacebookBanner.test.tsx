@@ -1,8 +1,11 @@
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act, render, screen } from '@testing-library/react';
+import { Navigator, type ScreenRoute } from '../../app/navigation/navigator.ts';
+import { NavigatorView } from '../../app/navigation/NavigatorView.tsx';
 import { AdMobSession } from '../../platform/ads/admob/admobSession.ts';
 import { AdMobAudienceNetwork } from '../../platform/ads/audience/admobAudienceNetwork.ts';
 import { FakeAdMob } from '../../test/fakes/fakeAdMob.ts';
+import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { TestConsent } from '../../test/fakes/testConsent.ts';
 import { FacebookBanner } from './FacebookBanner.tsx';
 
@@ -18,14 +21,46 @@ function declaredHeight(element: HTMLElement): string | undefined {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const PLACEMENT = '1000000000000001_2000000000000001';
+
+function platformAudience(plugin: FakeAdMob) {
+  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), {
+    interstitial: 'unit-interstitial',
+    banner: 'unit-banner',
+  });
+}
+
 describe('FacebookBanner drawn by the platform', () => {
+  it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
+    const plugin = new FakeAdMob();
+    const audience = platformAudience(plugin);
+    const withBanner = (type: string): ScreenRoute => ({
+      type,
+      render: () => <FacebookBanner audience={audience} placementId={PLACEMENT} />,
+    });
+    const withoutBanner = (type: string): ScreenRoute => ({ type, render: () => <p>{type}</p> });
+    const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton: new TestBackButton(), hasFullScreenAd: () => false });
+    navigator.replaceAll(withoutBanner('splash'));
+    render(<NavigatorView navigator={navigator} />);
+    await settle();
+    expect(plugin.log).toEqual([]);
+
+    act(() => navigator.replaceAll(withBanner('home')));
+    await settle();
+    act(() => void navigator.push(withBanner('detail')));
+    await settle();
+    expect(plugin.log).toEqual(['showBanner unit-banner']);
+
+    act(() => void navigator.push(withoutBanner('dialog')));
+    await settle();
+    act(() => void navigator.pop());
+    await settle();
+    expect(plugin.log).toEqual(['showBanner unit-banner', 'hideBanner', 'resumeBanner']);
+  });
+
   it('keeps exactly the reported height free at the bottom, with the "AD" label where the web build has it', async () => {
     const plugin = new FakeAdMob();
-    const audience = new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), {
-      interstitial: 'unit-interstitial',
-      banner: 'unit-banner',
-    });
-    const { unmount } = render(<FacebookBanner audience={audience} placementId="1000000000000001_2000000000000001" />);
+    const { unmount } = render(<FacebookBanner audience={platformAudience(plugin)} placementId={PLACEMENT} />);
     await settle();
     expect(plugin.log).toEqual(['showBanner unit-banner']);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
