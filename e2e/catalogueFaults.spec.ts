@@ -82,7 +82,12 @@ async function builtPositions(page: Page): Promise<number[]> {
 
 /** Leaves the end of the list and comes back to it: the end-of-list trigger fires again. */
 async function scrollAwayAndBack(page: Page): Promise<void> {
-  await modList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+  await modList(page).evaluate(async (el) => {
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300);
+    // The list must see the position away from the end before the move back: two moves within one frame are one
+    // scroll event, at the end, where the list already was.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   await scrollListToEnd(page);
 }
 
