@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
+import { nativePagePolicyTag } from './scripts/nativePagePolicy.ts';
 import { webAppIcons, webAppOptions } from './scripts/webApp.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH, CSP_NONCE_PLACEHOLDER, PRIVACY_POLICY_PATH } from './shared/serviceContract.ts';
 
@@ -16,9 +17,11 @@ const keepFontsAsFiles = (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false
 export default defineConfig(({ mode }) => {
   // `--mode native`: the web app inside the Android app, which has no use for a service worker.
   const native = mode === 'native';
-  if (native) assertNativeBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (native) assertNativeBuildSettings(env);
   return {
-    plugins: [react(), ...(native ? [] : [webAppIcons(), VitePWA(webAppOptions())])],
+    // Inside the WebView no service sends the page's policy, so the page carries it itself.
+    plugins: [react(), ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())])],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
     html: { cspNonce: CSP_NONCE_PLACEHOLDER },
     build: { assetsInlineLimit: keepFontsAsFiles },

@@ -3,6 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import StarBorderOutlined from '@mui/icons-material/StarBorderOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
@@ -37,13 +38,15 @@ function takeTouchesItself(strip: HTMLElement | null) {
   return () => strip.removeEventListener('click', answerTap);
 }
 
+type DrawerEntry = [SvgIconComponent, string, () => unknown];
+
 interface HomeDrawerProps {
   open: boolean;
   onOpen(): void;
   onClose(): void;
 }
 
-/** The home screen's side drawer: logo, the app's full name and five entries. */
+/** The home screen's side drawer: logo, the app's full name and five entries, six where consent asks for it. */
 export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   const { navigator, platform, settings, snackbars } = useAppServices();
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -56,6 +59,7 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         navigator,
         opener: platform.opener,
         share: platform.share,
+        consent: platform.consent,
         snackbars,
         storePageUrl: settings.storePageUrl,
         privacyPolicyUrl: settings.privacyPolicyUrl,
@@ -66,12 +70,17 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
       }),
     [navigator, platform, settings, snackbars],
   );
-  const entries: [SvgIconComponent, string, () => unknown][] = [
+  // The way back to the consent form, where the display network's consent SDK says one is required.
+  const privacyChoices: DrawerEntry[] = platform.consent.offersPrivacyChoices()
+    ? [[TuneOutlined, 'Privacy choices', actions.privacyChoices]]
+    : [];
+  const entries: DrawerEntry[] = [
     [HomeOutlined, 'Home', actions.home],
     [InfoOutlined, 'About App', actions.about],
     [ShareOutlined, 'Share', actions.share],
     [StarBorderOutlined, 'Review', actions.review],
     [PrivacyTipOutlined, 'Privacy Policy', actions.privacyPolicy],
+    ...privacyChoices,
   ];
   return (
     <>

@@ -1,3 +1,4 @@
+import { TestConsent } from '../../test/fakes/testConsent.ts';
 import { TestUrlOpener } from '../../test/fakes/testUrlOpener.ts';
 import { TestShareSheet } from '../../test/fakes/testShareSheet.ts';
 import { Snackbars } from '../common/snackbar/snackbars.ts';
@@ -13,6 +14,7 @@ function setUp(outcome: TestShareSheet['outcome']) {
     navigator: { backStep: () => {} },
     opener: new TestUrlOpener(),
     share,
+    consent: new TestConsent(),
     snackbars,
     storePageUrl: STORE_PAGE,
     privacyPolicyUrl: 'https://example.test/privacy',

@@ -1,3 +1,4 @@
+import type { Consent } from '../../platform/consent/consent.ts';
 import type { UrlOpener } from '../../platform/opener/urlOpener.ts';
 import type { ShareSheet } from '../../platform/share/shareSheet.ts';
 import type { Snackbars } from '../common/snackbar/snackbars.ts';
@@ -9,6 +10,7 @@ export interface DrawerActionDeps {
   navigator: Pick<Navigator, 'backStep'>;
   opener: UrlOpener;
   share: ShareSheet;
+  consent: Pick<Consent, 'showPrivacyChoices'>;
   snackbars: Pick<Snackbars, 'show'>;
   storePageUrl: string;
   privacyPolicyUrl: string;
@@ -35,5 +37,6 @@ export function drawerActions(deps: DrawerActionDeps) {
     share: () => _shareStorePage(deps),
     review: () => _launchUrl(deps.opener, deps.storePageUrl),
     privacyPolicy: () => _launchUrl(deps.opener, deps.privacyPolicyUrl),
+    privacyChoices: () => deps.consent.showPrivacyChoices(),
   };
 }

@@ -20,6 +20,7 @@ export function SplashScreen() {
     const screensLoaded = screenMoves.loadScreens();
     void runSplashSequence({
       repository,
+      consent: platform.consent,
       appOpenAdManager,
       unityAdsManager,
       log: platform.log,

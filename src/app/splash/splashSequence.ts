@@ -1,12 +1,14 @@
 import type { Repository } from '../../api/repository.ts';
 import type { AppOpenAdManager } from '../../ads/appOpenAds.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
+import type { Consent } from '../../platform/consent/consent.ts';
 import type { Log } from '../../platform/log/log.ts';
 
 export const SPLASH_PAUSE_MS = 1000;
 
 export interface SplashSequenceDeps {
   repository: Pick<Repository, 'constantData'>;
+  consent: Pick<Consent, 'gather'>;
   appOpenAdManager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>;
   unityAdsManager: Pick<UnityAdsManager, 'loadUnityInt' | 'loadUnityRewardedAd' | 'loadFacebookInterstitialAd'>;
   log: Log;
@@ -14,14 +16,16 @@ export interface SplashSequenceDeps {
 }
 
 /**
- * The start-up sequence, run once after the splash's first frame: ad configuration, the ad loads, a pause,
+ * The start-up sequence, run once after the splash's first frame: ad configuration, consent, the ad loads, a pause,
  * the app-open ad, then the home screen. A step that throws is logged and the sequence goes on, so the
  * splash can never be left standing.
  */
 export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
-  const { repository, appOpenAdManager, unityAdsManager, log } = deps;
+  const { repository, consent, appOpenAdManager, unityAdsManager, log } = deps;
   const steps: (() => Promise<unknown>)[] = [
     () => repository.constantData(),
+    // The display network's consent message comes before its first ad request; its waits are bounded.
+    () => consent.gather(),
     () => appOpenAdManager.loadAd(),
     () => unityAdsManager.loadUnityInt(),
     () => unityAdsManager.loadUnityRewardedAd(),
