@@ -60,7 +60,7 @@ export function HomeScreen() {
         <TopBar title="Vexmoor Mods" menuLabel="Open navigation menu" onMenu={() => setDrawerOpen(true)} />
         <HomeList
           controller={melonModsController}
-          nativeAdEvery={adValues.nativeAdEvery}
+          nativeAdEvery={unityAdsManager.nativeAdSpacing(adValues.nativeAdEvery)}
           baseUrl={adValues.baseUrl}
           unityAdsManager={unityAdsManager}
           adPlaces={adPlaces}

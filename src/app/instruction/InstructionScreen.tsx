@@ -28,7 +28,11 @@ export function InstructionScreen() {
           />
         );
       case 'nativeAd':
-        return <Box key={index}>{unityAdsManager.showFacebookNativeAd(adPlaces.place(index))}</Box>;
+        return (
+          unityAdsManager.hasNativeAdPlaces && (
+            <Box key={index}>{unityAdsManager.showFacebookNativeAd(adPlaces.place(index))}</Box>
+          )
+        );
     }
   };
 
