@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { messageOf, type AdMobBridge } from '../admob/admobBridge.ts';
 import { FULL_SCREEN_AD_UP, type AdMobSession, type InterstitialShowEvents } from '../admob/admobSession.ts';
 import {
+  mergeCallbacks,
   VIDEO_INTERSTITIAL_PLACEMENT,
   VIDEO_REWARDED_PLACEMENT,
   type VideoAdNetwork,
@@ -59,7 +60,7 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
 
   async load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void> {
     const placement = this.placement(placementId);
-    placement.load = merged(placement.load, callbacks);
+    placement.load = mergeCallbacks(placement.load, callbacks);
     this.prepare(placementId).then(
       () => {
         placement.ready = true;
@@ -72,7 +73,7 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
   /** A placement with no ad ready fails as not ready, without asking the SDK; a show uses its ad up. */
   async show(placementId: string, callbacks: VideoShowCallbacks): Promise<void> {
     const placement = this.placement(placementId);
-    placement.show = merged(placement.show, callbacks);
+    placement.show = mergeCallbacks(placement.show, callbacks);
     const failed = (kind: string, message: string) => placement.show.onFailed?.(placementId, kind, message);
     if (!placement.ready) {
       setTimeout(() => failed(NOT_READY, `Placement ${placementId} is not ready`));
@@ -159,10 +160,4 @@ class UnknownPlacementError extends Error {
 
 function errorKind(reason: unknown, kind: string): string {
   return reason instanceof UnknownPlacementError ? UNKNOWN_PLACEMENT : kind;
-}
-
-/** The callbacks a call passes replace those of the same event; the placement's others stay. */
-function merged<Callbacks extends object>(held: Callbacks, passed: Callbacks): Callbacks {
-  const given = Object.entries(passed).filter(([, callback]) => callback !== undefined);
-  return { ...held, ...Object.fromEntries(given) };
 }

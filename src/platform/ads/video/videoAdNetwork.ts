@@ -34,3 +34,9 @@ export interface VideoAdNetwork {
   load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void>;
   show(placementId: string, callbacks: VideoShowCallbacks): Promise<void>;
 }
+
+/** A placement's callbacks after a call: those it passes replace those of the same event; the others stay. */
+export function mergeCallbacks<Callbacks extends object>(held: Callbacks, passed: Callbacks): Callbacks {
+  const given = Object.entries(passed).filter(([, callback]) => callback !== undefined);
+  return { ...held, ...Object.fromEntries(given) };
+}

@@ -1,8 +1,9 @@
-import type {
-  VideoAdNetwork,
-  VideoInitOptions,
-  VideoLoadCallbacks,
-  VideoShowCallbacks,
+import {
+  mergeCallbacks,
+  type VideoAdNetwork,
+  type VideoInitOptions,
+  type VideoLoadCallbacks,
+  type VideoShowCallbacks,
 } from '../video/videoAdNetwork.ts';
 import type { WebAdOptions } from './webAdOptions.ts';
 import type { WebAdStage } from './webAdStage.ts';
@@ -42,7 +43,7 @@ export class WebVideoNetwork implements VideoAdNetwork {
 
   async load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void> {
     const placement = this.placement(placementId);
-    placement.load = merged(placement.load, callbacks);
+    placement.load = mergeCallbacks(placement.load, callbacks);
     const { video, loadLatencyMs } = this.deps.options;
     if (video === 'hang') return;
     setTimeout(() => {
@@ -57,7 +58,7 @@ export class WebVideoNetwork implements VideoAdNetwork {
 
   async show(placementId: string, callbacks: VideoShowCallbacks): Promise<void> {
     const placement = this.placement(placementId);
-    placement.show = merged(placement.show, callbacks);
+    placement.show = mergeCallbacks(placement.show, callbacks);
     const wasLoaded = placement.loaded;
     placement.loaded = false;
     setTimeout(() => {
@@ -89,10 +90,4 @@ export class WebVideoNetwork implements VideoAdNetwork {
     }
     return placement;
   }
-}
-
-/** The callbacks a call passes replace those of the same event; the placement's others stay. */
-function merged<Callbacks extends object>(held: Callbacks, passed: Callbacks): Callbacks {
-  const given = Object.entries(passed).filter(([, callback]) => callback !== undefined);
-  return { ...held, ...Object.fromEntries(given) };
 }
