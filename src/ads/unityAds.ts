@@ -105,8 +105,9 @@ export class UnityAdsManager {
     return bannerView(audience, settings.facebookBannerPlacementId);
   }
 
-  /** A native ad card for `place`, which keeps its ad while the card is out of view. */
-  showFacebookNativeAd(place: NativeAdPlace): ReactElement {
+  /** A native ad card for `place`, which keeps its ad while the card is out of view; none where the platform draws no native ads. */
+  showFacebookNativeAd(place: NativeAdPlace): ReactElement | null {
+    if (!this.hasNativeAdPlaces) return null;
     const { audience, settings } = this.deps;
     return nativeAdView(place, audience, settings.facebookNativePlacementId, this.nativeListener);
   }

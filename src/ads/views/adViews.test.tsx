@@ -32,8 +32,8 @@ function setUp(audienceMode: WebAdOptions['audience'] = 'fill') {
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function renderPlace(element: ReactElement) {
-  const result = render(element);
+async function renderPlace(element: ReactElement | null) {
+  const result = render(<>{element}</>);
   await waitForAdViews();
   return result;
 }

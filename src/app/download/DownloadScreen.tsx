@@ -76,7 +76,7 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
           <main className="detail__body">
             {hasVideo && <VideoBox label="Watch Youtube Video" kind="mod" onClick={() => void state.openModVideo()} />}
             <Gap height={15} />
-            {unityAdsManager.hasNativeAdPlaces && unityAdsManager.showFacebookNativeAd(adPlaces.place('top'))}
+            {unityAdsManager.showFacebookNativeAd(adPlaces.place('top'))}
             <p className="detail__text detail__files-title">MODS :</p>
             <FileRow files={files} sizes={sizes} onTap={(index) => void state.onTapFile(index)} />
             <Gap height={20} />
@@ -88,7 +88,7 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
               <GuideText key={text} text={text} />
             ))}
             <Gap height={15} />
-            {unityAdsManager.hasNativeAdPlaces && unityAdsManager.showFacebookNativeAd(adPlaces.place('guide'))}
+            {unityAdsManager.showFacebookNativeAd(adPlaces.place('guide'))}
             <GuideText text={GUIDE_TEXTS[4]} />
             <Gap height={30} />
           </main>

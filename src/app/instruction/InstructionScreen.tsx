@@ -27,12 +27,10 @@ export function InstructionScreen() {
             sx={{ display: 'block', maxWidth: '100%', height: 'auto', mx: 'auto' }}
           />
         );
-      case 'nativeAd':
-        return (
-          unityAdsManager.hasNativeAdPlaces && (
-            <Box key={index}>{unityAdsManager.showFacebookNativeAd(adPlaces.place(index))}</Box>
-          )
-        );
+      case 'nativeAd': {
+        const ad = unityAdsManager.showFacebookNativeAd(adPlaces.place(index));
+        return ad && <Box key={index}>{ad}</Box>;
+      }
     }
   };
 
