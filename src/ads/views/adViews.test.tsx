@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { waitForAdViews } from '../../test/adViews.ts';
+import { loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
 import type { WebAdOptions } from '../../platform/ads/web/webAdOptions.ts';
 import { WebAdStage } from '../../platform/ads/web/webAdStage.ts';
 import { WebAudienceNetwork } from '../../platform/ads/web/webAudienceNetwork.ts';
@@ -38,6 +38,7 @@ async function renderPlace(element: ReactElement | null) {
   return result;
 }
 
+loadAdViewsBeforeAll();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

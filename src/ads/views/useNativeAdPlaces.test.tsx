@@ -7,7 +7,7 @@ import type { VideoAdNetwork } from '../../platform/ads/video/videoAdNetwork.ts'
 import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { UnityAdsManager } from '../unityAds.ts';
 import { useNativeAdPlaces } from './useNativeAdPlaces.ts';
-import { waitForAdViews } from '../../test/adViews.ts';
+import { loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
 
 function setUp() {
   const audience = new WebAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new WebAdStage() });
@@ -39,6 +39,7 @@ function Screen({ manager }: { manager: UnityAdsManager }) {
   );
 }
 
+loadAdViewsBeforeAll();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
