@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, keepScreenshot, modCards, namedModRecords, test, waitForHome } from './fixtures.ts';
 
 interface MoveSeen {
@@ -8,28 +8,36 @@ interface MoveSeen {
   picturesAsked: number;
 }
 
-/** Moves the home list by `pxPerFrame` each frame for `frames` frames, as a fling or a drag does. */
-function moveList(page: Page, pxPerFrame: number, frames: number): Promise<MoveSeen> {
-  return page.getByTestId('mod-list').evaluate(
-    (list, { pxPerFrame, frames }) =>
-      new Promise<MoveSeen>((resolve) => {
-        const picturesBefore = performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length;
-        let mostOutlines = 0;
-        let frame = 0;
-        const step = () => {
-          mostOutlines = Math.max(mostOutlines, list.querySelectorAll('[data-outline]').length);
-          if (frame++ === frames) {
-            const pictures = performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length;
-            resolve({ mostOutlines, picturesAsked: pictures - picturesBefore });
-            return;
-          }
-          list.scrollBy(0, pxPerFrame);
+/**
+ * Moves the home list by `pxPerFrame` each frame for `frames` frames, as a fling or a drag does. Pictures are
+ * counted as the browser asks for them, whichever of the page's threads asks.
+ */
+async function moveList(page: Page, pxPerFrame: number, frames: number): Promise<MoveSeen> {
+  let picturesAsked = 0;
+  const countPicture = (request: Request) => {
+    if (request.url().includes('/images/')) picturesAsked++;
+  };
+  page.on('request', countPicture);
+  try {
+    const mostOutlines = await page.getByTestId('mod-list').evaluate(
+      (list, { pxPerFrame, frames }) =>
+        new Promise<number>((resolve) => {
+          let most = 0;
+          let frame = 0;
+          const step = () => {
+            most = Math.max(most, list.querySelectorAll('[data-outline]').length);
+            if (frame++ === frames) return resolve(most);
+            list.scrollBy(0, pxPerFrame);
+            requestAnimationFrame(step);
+          };
           requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { pxPerFrame, frames },
-  );
+        }),
+      { pxPerFrame, frames },
+    );
+    return { mostOutlines, picturesAsked };
+  } finally {
+    page.off('request', countPicture);
+  }
 }
 
 /** The cards now built, by name, with whether each has its picture. */

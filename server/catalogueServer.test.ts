@@ -329,6 +329,11 @@ describe('catalogue service with a built app', () => {
     expect(nonces[0]).not.toBe(nonces[1]);
   });
 
+  it('sends each script with the policy a worker runs under', async () => {
+    const response = await fetch(new URL('/assets/index-a1.js', service.url));
+    expect(response.headers.get('content-security-policy')).toBe("default-src 'none'; script-src 'self'; connect-src 'self'");
+  });
+
   it('has no control endpoint outside test mode', async () => {
     const response = await fetch(new URL('__control', service.url), { method: 'POST', body: '{"action":"reset"}' });
     expect(response.status).toBe(404);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { appContentSecurityPolicy } from '../shared/contentSecurityPolicy.ts';
+import { appContentSecurityPolicy, workerContentSecurityPolicy } from '../shared/contentSecurityPolicy.ts';
 import { CSP_NONCE_PLACEHOLDER } from '../shared/serviceContract.ts';
 import { newNonce } from './http/contentSecurityPolicy.ts';
 import { resolveInFolder, sendFile } from './http/folderFiles.ts';
@@ -29,6 +29,8 @@ export async function serveApp(
     return sendAnswer(res, { status: 503, body: NOT_BUILT_PAGE, contentType: 'text/html; charset=utf-8' });
   }
   if (file === appPage) return sendAppPage(req, res, appPage, readOrigins);
+  // Only a worker (the pictures' or the service worker) takes this up; the page's scripts run under its own.
+  if (file?.endsWith('.js')) res.setHeader('Content-Security-Policy', workerContentSecurityPolicy(readOrigins));
   if (file === undefined || !(await sendFile(req, res, file))) {
     sendAnswer(res, { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
   }

@@ -7,7 +7,7 @@
  * catalogue and ad-configuration origins and the pictures' blob: addresses.
  */
 function pageDirectives(nonce: string, readOrigins: readonly string[]): string[] {
-  const reads = ["'self'", ...new Set(readOrigins)].join(' ');
+  const reads = readSources(readOrigins);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -19,6 +19,18 @@ function pageDirectives(nonce: string, readOrigins: readonly string[]): string[]
     "base-uri 'none'",
     "form-action 'none'",
   ];
+}
+
+function readSources(readOrigins: readonly string[]): string {
+  return ["'self'", ...new Set(readOrigins)].join(' ');
+}
+
+/**
+ * The policy a worker runs under: a worker takes the policy sent with its own script, not the page's. It reads
+ * from the same places as the page and loads only the app's own scripts.
+ */
+export function workerContentSecurityPolicy(readOrigins: readonly string[]): string {
+  return ["default-src 'none'", "script-src 'self'", `connect-src ${readSources(readOrigins)}`].join('; ');
 }
 
 /** The policy as a header, which alone can also forbid framing the page. */

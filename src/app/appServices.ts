@@ -9,7 +9,7 @@ import type { AdValues } from '../model/adValues.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
-import type { PictureCache } from './common/pictureCache.ts';
+import type { PictureSource } from './common/pictureSource.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
 import type { ScreenMoves } from './navigation/screenMoves.ts';
@@ -41,8 +41,8 @@ export interface AppServices {
   appOpenAdManager: AppOpenAdManager;
   /** The UI library's one style cache, carrying the page's style nonce. */
   styleCache: EmotionCache;
-  /** The pictures kept between starts, opened once for every picture view. */
-  pictureCache: PictureCache;
+  /** Where every picture view gets its picture: the cache kept between starts, else the network. */
+  pictures: PictureSource;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -9,12 +9,22 @@ import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices } from './appServices.ts';
 import { PictureCache } from './common/pictureCache.ts';
+import { LocalPictureSource, type PictureSource } from './common/pictureSource.ts';
+import { WorkerPictureSource } from './common/workerPictures.ts';
 import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
 import { ScreenMoves } from './navigation/screenMoves.ts';
 import { loadScreens } from './splash/loadScreens.ts';
 import { createStyleCache } from './styleCache.ts';
+
+/** Pictures are read in a worker where the browser has workers, else on the page (as under test). */
+function createPictureSource(): PictureSource {
+  const onPage = new LocalPictureSource(new PictureCache(typeof caches === 'undefined' ? undefined : caches));
+  if (typeof Worker === 'undefined') return onPage;
+  const startWorker = () => new Worker(new URL('./common/pictureWorker.ts', import.meta.url), { type: 'module' });
+  return new WorkerPictureSource(startWorker, onPage);
+}
 
 /** Builds the one instance of each process-wide thing around the given platform adapters. */
 export function createAppServices(settings: Settings, platform: PlatformAdapters): AppServices {
@@ -63,7 +73,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     },
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),
-    pictureCache: new PictureCache(typeof caches === 'undefined' ? undefined : caches),
+    pictures: createPictureSource(),
   };
 }
 

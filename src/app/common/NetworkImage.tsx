@@ -1,7 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../appServices.ts';
-import { downloadPicture } from './pictureDownload.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { Spinner } from './Spinner.tsx';
 import './networkImage.css';
@@ -19,7 +18,7 @@ export interface NetworkImageProps {
 
 type PictureState =
   | { kind: 'loading'; progress: number | null }
-  | { kind: 'shown'; src: string; fromObjectUrl: boolean }
+  | { kind: 'shown'; src: string; fromBytes: boolean }
   | { kind: 'failed' };
 
 const LOADING: PictureState = { kind: 'loading', progress: null };
@@ -29,35 +28,35 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
-  const { pictureCache } = useAppServices();
+  const { pictures } = useAppServices();
 
   useEffect(() => {
     const abort = new AbortController();
-    let objectUrl: string | undefined;
+    let release: (() => void) | undefined;
     const show = (next: PictureState) => {
       if (!abort.signal.aborted) setLoaded({ url, state: next });
     };
     const onProgress = (received: number, total: number | undefined) =>
       show({ kind: 'loading', progress: pictureProgress(received, total) });
-    void downloadPicture(url, pictureCache, onProgress, abort.signal).then((outcome) => {
-      if (abort.signal.aborted) return;
+    void pictures.load(url, onProgress, abort.signal).then((outcome) => {
       if (outcome.kind === 'picture') {
-        objectUrl = URL.createObjectURL(outcome.picture);
-        show({ kind: 'shown', src: objectUrl, fromObjectUrl: true });
+        if (abort.signal.aborted) return outcome.release();
+        release = outcome.release;
+        show({ kind: 'shown', src: outcome.src, fromBytes: true });
       } else if (outcome.kind === 'crossOriginRefused') {
-        show({ kind: 'shown', src: url, fromObjectUrl: false });
+        show({ kind: 'shown', src: url, fromBytes: false });
       } else {
         show({ kind: 'failed' });
       }
     });
     return () => {
       abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      release?.();
     };
-  }, [url, pictureCache]);
+  }, [url, pictures]);
 
   const onDecodeError = () => {
-    if (state.kind === 'shown' && state.fromObjectUrl) void pictureCache.forget(url);
+    if (state.kind === 'shown' && state.fromBytes) pictures.forget(url);
     setLoaded({ url, state: { kind: 'failed' } });
   };
 

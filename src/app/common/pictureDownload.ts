@@ -10,7 +10,8 @@ export type ProgressListener = (received: number, total: number | undefined) => 
 
 function isCrossOrigin(url: string): boolean {
   try {
-    return new URL(url, window.location.href).origin !== window.location.origin;
+    // `globalThis`: this also runs in a worker, which has a location but no window.
+    return new URL(url, globalThis.location.href).origin !== globalThis.location.origin;
   } catch {
     return false;
   }
