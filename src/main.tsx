@@ -1,25 +1,24 @@
-/** Longest the app's script waits for the launch screen's logo, should the browser not report it painted. */
+/** Longest the app's script waits for the launch screen, should the page draw no frames (a hidden tab). */
 const LAUNCH_PAINT_WAIT_MS = 500;
 
+function loaded(picture: HTMLImageElement | null): Promise<void> {
+  if (!picture || picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/** The animation frame comes before the frame is drawn, so one more task follows it. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
- * Resolves once the browser reports the launch screen of index.html painted with its logo (the page's largest paint),
- * at once where the browser reports no such paints, and after LAUNCH_PAINT_WAIT_MS at the latest.
+ * Resolves once a frame with the launch screen of index.html and its logo has been drawn, and after
+ * LAUNCH_PAINT_WAIT_MS at the latest. (The browser's own report of that paint comes several frames later.)
  */
 function launchScreenPainted(): Promise<void> {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
-  return new Promise((resolve) => {
-    const logo = document.querySelector('#launch img');
-    const done = () => {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    };
-    const timer = setTimeout(done, LAUNCH_PAINT_WAIT_MS);
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === logo)) done();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  });
+  const drawn = loaded(document.querySelector<HTMLImageElement>('#launch img')).then(afterNextFrame);
+  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAINT_WAIT_MS))]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
@@ -36,7 +36,7 @@ export function HomeScreen() {
   // The dialog is built at the first tap on a card, and kept so that it can fade out as it closes.
   const [dialogBuilt, setDialogBuilt] = useState(false);
 
-  useEffect(() => state.start(), [state]);
+  useLayoutEffect(() => state.start(), [state]);
   useAfterFirstFrame(() => {
     setDrawerBuilt(true);
     void state.reviewPrompt();

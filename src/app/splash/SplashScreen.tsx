@@ -17,7 +17,6 @@ export function SplashScreen() {
   useAfterFirstFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    const screensLoaded = screenMoves.loadScreens();
     void runSplashSequence({
       repository,
       consent: platform.consent,
@@ -25,11 +24,13 @@ export function SplashScreen() {
       unityAdsManager,
       log: platform.log,
       openHome: () =>
-        void screensLoaded.then(
+        void screenMoves.loadScreens().then(
           () => screenMoves.goHome(),
           (error: unknown) => platform.log.debugPrint(`The screens did not load: ${String(error)}`),
         ),
     });
+    // Behind the configuration request, which goes out first: the screens after the splash load while it waits.
+    void screenMoves.loadScreens();
   });
   return null;
 }
