@@ -56,6 +56,35 @@ export async function openPhonePage(browser: Browser, cpuSlowdown: number): Prom
   };
 }
 
+/**
+ * The times (page clock, ms) of the first performance mark and paint of each name, as the page reports them
+ * itself through a binding installed before its own scripts run; call before the page is opened. Waiting for
+ * them evaluates nothing in the page, where Playwright's waiting functions would first compile their own script
+ * (about 30 ms of main-thread time at the mid-tier class) in the middle of the start being measured.
+ */
+export async function reportedTimes(page: Page): Promise<(name: string, timeoutMs?: number) => Promise<number>> {
+  const times = new Map<string, number>();
+  const waiting = new Map<string, ((time: number) => void)[]>();
+  await page.exposeBinding('benchReportTime', (_source, name: string, time: number) => {
+    if (times.has(name)) return;
+    times.set(name, time);
+    for (const resolve of waiting.get(name) ?? []) resolve(time);
+  });
+  await page.addInitScript(() => {
+    const report = (entry: PerformanceEntry) =>
+      (window as unknown as { benchReportTime(name: string, time: number): void }).benchReportTime(entry.name, entry.startTime);
+    new PerformanceObserver((list) => list.getEntries().forEach(report)).observe({ entryTypes: ['mark', 'paint'] });
+  });
+  return (name, timeoutMs = 20_000) => {
+    const known = times.get(name);
+    if (known !== undefined) return Promise.resolve(known);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the page reported no "${name}" within ${timeoutMs} ms`)), timeoutMs);
+      waiting.set(name, [...(waiting.get(name) ?? []), (time) => (clearTimeout(timer), resolve(time))]);
+    });
+  };
+}
+
 /** The time (page clock, ms) of a performance mark, waiting for it. */
 export async function markTime(page: Page, name: string, timeoutMs = 20_000): Promise<number> {
   return markTimeAfter(page, name, -Infinity, timeoutMs);

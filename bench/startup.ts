@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { BARE_PAGE } from './barePage.ts';
-import { markTime, markTimeAfter, openPhonePage } from './phone.ts';
+import { markTime, markTimeAfter, openPhonePage, reportedTimes } from './phone.ts';
 
 /** The query of the measured start: no app-open ad, every test ad answers at once. */
 export const START_QUERY = 'appopen=nofill&adms=0';
@@ -58,15 +58,12 @@ function installBenchMarks(cardSelector: string): void {
   );
 }
 
-async function firstContentfulPaint(page: Page): Promise<number> {
-  return markTime(page, 'first-contentful-paint');
-}
-
 export async function measureBarePaint(browser: Browser, serviceUrl: string, cpuRate: number): Promise<number> {
   const phone = await openPhonePage(browser, cpuRate);
   try {
+    const timeOf = await reportedTimes(phone.page);
     await phone.page.goto(new URL(BARE_PAGE, serviceUrl).href);
-    return await firstContentfulPaint(phone.page);
+    return await timeOf('first-contentful-paint');
   } finally {
     await phone.close();
   }
@@ -144,10 +141,12 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
   const { page } = phone;
   try {
     await page.addInitScript(installBenchMarks, MOD_CARD);
+    // The start is timed from what the page reports, so that nothing evaluated from here lands in it.
+    const timeOf = await reportedTimes(page);
     await page.goto(`${serviceUrl}?${START_QUERY}`);
-    const launchPaintMs = await firstContentfulPaint(page);
-    const splashFirstFrameMs = await markTime(page, 'splash-first-frame');
-    const firstCardMs = await markTime(page, 'bench-first-card');
+    const launchPaintMs = await timeOf('first-contentful-paint');
+    const splashFirstFrameMs = await timeOf('splash-first-frame');
+    const firstCardMs = await timeOf('bench-first-card');
     const resources = await resourceTimes(page);
     const answer = (suffix: string) => resources.find((r) => r.path.endsWith(suffix))?.durationMs ?? NaN;
     const sent = gzipBytesBefore(resources, splashFirstFrameMs, distDir);
