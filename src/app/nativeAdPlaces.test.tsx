@@ -1,29 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { MelonDataModel } from '../model/melonData.ts';
-import { AdMobSession } from '../platform/ads/admob/admobSession.ts';
-import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetwork.ts';
 import type { AudienceAdNetwork } from '../platform/ads/audience/audienceAdNetwork.ts';
 import { FakeAdMob } from '../test/fakes/fakeAdMob.ts';
-import { TestConsent } from '../test/fakes/testConsent.ts';
+import { phoneAudience } from '../test/fakes/phoneAudience.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 
 const RECORD = new MelonDataModel({ id: '7', name: 'Rusty Tractor', download: 'tractor.melmod', filesize: '2.5' });
-
-/** The phone's audience network, which cannot draw native ads. */
-function phoneAudience(): AudienceAdNetwork {
-  const plugin = new FakeAdMob();
-  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), {
-    interstitial: 'unit-interstitial',
-    banner: 'unit-banner',
-  });
-}
 
 const nativePlaces = () => screen.queryAllByText('Reserve For Ads Space');
 
 describe('native ad places', () => {
   it.each<[string, AudienceAdNetwork | undefined, number, number]>([
     ["the web build's audience network", undefined, 2, 3],
-    ["the phone's, which cannot draw them", phoneAudience(), 0, 0],
+    ["the phone's, which cannot draw them", phoneAudience(new FakeAdMob()), 0, 0],
   ])('with %s, the detail screen and the guide build only the places it can fill', async (_case, audience, onDetail, onGuide) => {
     const { services } = await renderScreenStack(
       { type: 'home', render: () => <p>home</p> },

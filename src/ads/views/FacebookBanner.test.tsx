@@ -2,11 +2,9 @@ import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, type ScreenRoute } from '../../app/navigation/navigator.ts';
 import { NavigatorView } from '../../app/navigation/NavigatorView.tsx';
-import { AdMobSession } from '../../platform/ads/admob/admobSession.ts';
-import { AdMobAudienceNetwork } from '../../platform/ads/audience/admobAudienceNetwork.ts';
 import { FakeAdMob } from '../../test/fakes/fakeAdMob.ts';
+import { phoneAudience } from '../../test/fakes/phoneAudience.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
-import { TestConsent } from '../../test/fakes/testConsent.ts';
 import { FacebookBanner } from './FacebookBanner.tsx';
 
 /** The height the element's style rules give it, as written (the test DOM computes no `env()`). */
@@ -23,17 +21,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 const PLACEMENT = '1000000000000001_2000000000000001';
 
-function platformAudience(plugin: FakeAdMob) {
-  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), {
-    interstitial: 'unit-interstitial',
-    banner: 'unit-banner',
-  });
-}
-
 describe('FacebookBanner drawn by the platform', () => {
   it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
     const plugin = new FakeAdMob();
-    const audience = platformAudience(plugin);
+    const audience = phoneAudience(plugin);
     const withBanner = (type: string): ScreenRoute => ({
       type,
       render: () => <FacebookBanner audience={audience} placementId={PLACEMENT} />,
@@ -60,7 +51,7 @@ describe('FacebookBanner drawn by the platform', () => {
 
   it('keeps exactly the reported height free at the bottom, with the "AD" label where the web build has it', async () => {
     const plugin = new FakeAdMob();
-    const { unmount } = render(<FacebookBanner audience={platformAudience(plugin)} placementId={PLACEMENT} />);
+    const { unmount } = render(<FacebookBanner audience={phoneAudience(plugin)} placementId={PLACEMENT} />);
     await settle();
     expect(plugin.log).toEqual(['showBanner unit-banner']);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });

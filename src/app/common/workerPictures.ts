@@ -30,6 +30,9 @@ export const PROGRESS_INTERVAL_MS = 100;
 
 const FAILED: PictureLoad = { kind: 'failed' };
 
+/** The worker resolves addresses against its own script's, so the page sends them whole. */
+const absolute = (url: string) => new URL(url, globalThis.location.href).href;
+
 interface PendingLoad {
   url: string;
   onProgress: ProgressListener;
@@ -66,13 +69,13 @@ export class WorkerPictureSource implements PictureSource {
         worker.postMessage({ type: 'cancel', id } satisfies PageMessage);
         resolve(FAILED);
       });
-      worker.postMessage({ type: 'load', id, url: new URL(url, globalThis.location.href).href } satisfies PageMessage);
+      worker.postMessage({ type: 'load', id, url: absolute(url) } satisfies PageMessage);
     });
   }
 
   forget(url: string): void {
     const worker = this.running();
-    if (worker) worker.postMessage({ type: 'forget', url: new URL(url, globalThis.location.href).href } satisfies PageMessage);
+    if (worker) worker.postMessage({ type: 'forget', url: absolute(url) } satisfies PageMessage);
     else this.fallback.forget(url);
   }
 

@@ -1,0 +1,12 @@
+import { AdMobSession } from '../../platform/ads/admob/admobSession.ts';
+import { AdMobAudienceNetwork } from '../../platform/ads/audience/admobAudienceNetwork.ts';
+import type { FakeAdMob } from './fakeAdMob.ts';
+import { TestConsent } from './testConsent.ts';
+
+/** The phone's audience network on a fake plugin: it draws the banner itself and cannot draw native ads. */
+export function phoneAudience(plugin: FakeAdMob): AdMobAudienceNetwork {
+  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), {
+    interstitial: 'unit-interstitial',
+    banner: 'unit-banner',
+  });
+}
