@@ -9,8 +9,11 @@ export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-prac
 export type LighthouseScores = Record<(typeof LIGHTHOUSE_CATEGORIES)[number], number>;
 
 export interface LighthouseBrowser {
-  /** One audit of `url` with Lighthouse's mobile defaults (a mid-range phone on a slow 4G line, simulated). */
-  audit(url: string): Promise<{ scores: LighthouseScores; findings: string[] }>;
+  /**
+   * One audit of `url` with Lighthouse's mobile defaults (a mid-range phone on a slow 4G line, simulated), with
+   * the benchmark index that Lighthouse read on this machine for it: its simulation scales what it observed here.
+   */
+  audit(url: string): Promise<{ scores: LighthouseScores; findings: string[]; benchmarkIndex: number }>;
   close(): Promise<void>;
 }
 
@@ -48,7 +51,7 @@ export async function launchLighthouseBrowser(): Promise<LighthouseBrowser> {
           .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
           .map((ref) => `${id}: ${ref.id} (${audits[ref.id]?.displayValue ?? audits[ref.id]?.score})`),
       );
-      return { scores, findings };
+      return { scores, findings, benchmarkIndex: result.lhr.environment.benchmarkIndex };
     },
     async close() {
       chrome.kill();

@@ -236,6 +236,23 @@ async function main(): Promise<void> {
   log(`bench: ${DIST_DIR}, ${RUNS} run(s), groups ${ONLY.join(', ')}, classes ${CLASS_IDS.join(', ')}, traced runs ${Math.min(TRACE_RUNS, RUNS)}` +
     `${SERIAL ? ', scrolling serial' : ''}`);
   try {
+    // Lighthouse first: its simulated throttling scales what it observes on this machine, uncalibrated, so it runs
+    // before the long throttled runs that leave a shared machine slower (see the rate check at the end).
+    let lighthouse: LighthouseScores[] = [];
+    const findings = new Set<string>();
+    const lighthouseIndexes: number[] = [];
+    if (ONLY.includes('lighthouse')) {
+      await control({ action: 'reset' });
+      const lighthouseBrowser = await launchLighthouseBrowser();
+      lighthouse = await times('lighthouse', async () => {
+        const audit = await lighthouseBrowser.audit(service.url);
+        audit.findings.forEach((f) => findings.add(f.replace(/ \(.*\)$/, '')));
+        lighthouseIndexes.push(audit.benchmarkIndex);
+        log(`  ${JSON.stringify(audit.scores)} at Lighthouse's benchmark index ${audit.benchmarkIndex.toFixed(0)} ${audit.findings.join('; ')}`);
+        return audit.scores;
+      }).finally(() => lighthouseBrowser.close());
+    }
+
     const throttled = ONLY.includes('startup') || ONLY.includes('scrolling');
     let calibration: Calibration | undefined;
     if (throttled) {
@@ -292,19 +309,6 @@ async function main(): Promise<void> {
       }
     }
 
-    let lighthouse: LighthouseScores[] = [];
-    const findings = new Set<string>();
-    if (ONLY.includes('lighthouse')) {
-      await control({ action: 'reset' });
-      const lighthouseBrowser = await launchLighthouseBrowser();
-      lighthouse = await times('lighthouse', async () => {
-        const audit = await lighthouseBrowser.audit(service.url);
-        audit.findings.forEach((f) => findings.add(f.replace(/ \(.*\)$/, '')));
-        log(`  ${JSON.stringify(audit.scores)} ${audit.findings.join('; ')}`);
-        return audit.scores;
-      }).finally(() => lighthouseBrowser.close());
-    }
-
     let rateCheck: Partial<Record<DeviceClassId, number>> | undefined;
     if (calibration) {
       rateCheck = await checkRates(browser, CLASS_IDS.map((id) => classes[id]!));
@@ -323,7 +327,7 @@ async function main(): Promise<void> {
     const footer = [
       ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.rate}x)`).join(', ')};` +
         ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
-      ...(lighthouse.length ? ['Lighthouse runs with its own mobile settings (simulated throttling).'] : []),
+      ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),
       ...(ONLY.includes('scrolling') ? [`Scrolling: ${SCROLL_FIGURE_IDS.map((id) => `${SCROLL_LABELS[id]} = ${SCROLL_FIGURES[id]}`).join('; ')};` +
         ` p95 up to ${FRAME_JITTER_MS} ms over the frame goal counts as within it (frame times come in steps of a frame);` +
         ` the classes scrolled ${SERIAL ? 'one after the other' : 'side by side, each in its own browser'}.`] : []),
@@ -346,6 +350,7 @@ async function main(): Promise<void> {
       breakdown,
       runsDetail: { startup, scrolling, lighthouse },
       lighthouseFindings: [...findings],
+      lighthouseBenchmarkIndexes: lighthouseIndexes,
     };
     const resultsDir = join(BENCH_DIR, 'results');
     mkdirSync(resultsDir, { recursive: true });
