@@ -110,6 +110,20 @@ for (const { mods, footer } of FOOTER_CASES) {
   });
 }
 
+test('the footer spinner is drawn only while the rows in range reach the footer', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(60) });
+  // The second page never answers, so the list keeps its page spinner.
+  await service.control({ action: 'setFault', target: 'page', fault: { preset: 'noAnswer', minFrom: PAGE } });
+  const firstPage = pageShown(page, 0, 60);
+  await openHomeFast(page, openApp);
+  await firstPage;
+  // A turning spinner far out of view would still cost the page a style pass in every frame.
+  await expect(footerSpinner(page)).toHaveCount(0);
+  await scrollListToEnd(page);
+  await expect(footerSpinner(page)).toBeVisible();
+  await expect(footerSpinner(page)).toHaveCSS('color', APP_COLOR);
+});
+
 test('the first ad card holds the test native ad below the first card', async ({ page, openApp, service }) => {
   await service.control({ action: 'useRecords', records: namedModRecords(3) });
   await openHomeFast(page, openApp);

@@ -90,10 +90,14 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
 
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
   const totalSize = virtualizer.getTotalSize();
+  const items = virtualizer.getVirtualItems();
+  // The footer's spinner is drawn only while the rows in range reach the footer: turning out of view, it would
+  // still cost the page a style pass in every frame, and a frame whenever the list is at rest.
+  const footerInRange = items.length === 0 || items[items.length - 1].index === modList.length - 1;
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list">
       <div className="home-list__content" style={{ height: totalSize }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <CardRow
             key={item.key}
             start={item.start}
@@ -109,7 +113,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
           />
         ))}
         <Row start={totalSize - footerHeight} size={footerHeight}>
-          <Footer kind={footer} />
+          {(footerInRange || footer === 'text') && <Footer kind={footer} />}
         </Row>
       </div>
     </div>
