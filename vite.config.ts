@@ -11,8 +11,8 @@ import { ADS_CONFIG_PATH, CATALOGUE_PATH, CSP_NONCE_PLACEHOLDER, PRIVACY_POLICY_
 const devServicePort = Number(process.env.SERVICE_PORT ?? 8081);
 const toLocalService = { target: `http://127.0.0.1:${devServicePort}`, changeOrigin: false };
 
-// The page's policy allows fonts only from the app's own files, so no font is inlined as a data: address.
-const keepFontsAsFiles = (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined);
+// The page's policy allows fonts and pictures only from the app's own files, so none is inlined as a data: address.
+const keepFontsAndIconsAsFiles = (file: string) => (/\.(woff2?|ttf|svg)$/.test(file) ? false : undefined);
 
 export default defineConfig(({ mode }) => {
   // `--mode native`: the web app inside the Android app, which has no use for a service worker.
@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())])],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
     html: { cspNonce: CSP_NONCE_PLACEHOLDER },
-    build: { assetsInlineLimit: keepFontsAsFiles },
+    build: { assetsInlineLimit: keepFontsAndIconsAsFiles },
     server: {
       proxy: {
         [CATALOGUE_PATH]: toLocalService,

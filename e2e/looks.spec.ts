@@ -30,6 +30,12 @@ async function checkHomeLooks(page: Page) {
   expect(cardBox.width).toBeCloseTo(360 * 0.94, 0);
   const picture = card.locator('.mod-card__picture');
   expect((await box(picture)).width).toBeCloseTo(360 * 0.45, 0);
+  await expect(picture.locator('img')).toHaveCSS('border-radius', '6px');
+  for (const name of ['Downloads', 'Views']) {
+    const icon = card.getByRole('img', { name });
+    expect(await box(icon)).toMatchObject({ width: 24, height: 24 });
+    await expect(icon).toHaveCSS('background-image', /\.svg"\)$/);
+  }
 
   const label = card.getByText('DOWNLOAD', { exact: true });
   await expect(label).toHaveCSS('background-color', APP_COLOR);

@@ -22,20 +22,12 @@ interface ModCardProps {
   onTap(index: number): void;
   /** The list is flung: a card asks for its picture only once the list has slowed down. */
   listFast: boolean;
-  /** Cards that come to rest together start their pictures a few per frame. */
+  /** Cards that come to rest together start their pictures in turn, frame by frame. */
   pictureQueue: FrameQueue;
 }
 
-// Icon shapes of the rounded cloud-download and eye icons, drawn without a component per icon.
-const DOWNLOAD_ICON = 'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96M17 13l-4.65 4.65c-.2.2-.51.2-.71 0L7 13h3V9h4v4z';
-const VIEWS_ICON = 'M12 4C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 12.5c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
-
-function StatIcon({ path, title }: { path: string; title: string }) {
-  return (
-    <svg viewBox="0 0 24 24" role="img" aria-label={title}>
-      <path d={path} />
-    </svg>
-  );
+function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string }) {
+  return <span className={`mod-card__icon mod-card__icon--${kind}`} role="img" aria-label={title} />;
 }
 
 /**
@@ -54,9 +46,9 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
       <span className="mod-card__text">
         <span className="mod-card__name" aria-hidden>{name}</span>
         <span className="mod-card__stats">
-          <StatIcon path={DOWNLOAD_ICON} title="Downloads" />
+          <StatIcon kind="downloads" title="Downloads" />
           <span className="mod-card__count">{shownText(record.downloadCount)}</span>
-          <StatIcon path={VIEWS_ICON} title="Views" />
+          <StatIcon kind="views" title="Views" />
           <span className="mod-card__count">{shownText(record.seen)}</span>
         </span>
         <span className="mod-card__label">DOWNLOAD</span>
