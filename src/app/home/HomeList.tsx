@@ -24,8 +24,11 @@ const FOOTER_HEIGHTS: Record<FooterKind, number> = {
   text: FOOTER_SPACE + 24 + FOOTER_SPACE,
 };
 const LIST_TOP_SPACE = 10;
-/** Rows built from their outlines, and pictures started, per frame once a fling slows down or comes to rest. */
-const BUILDS_PER_FRAME = 2;
+/**
+ * Rows built from their outlines, and pictures started, per frame once a fling slows down or comes to rest. One:
+ * on a slow phone a second row in the same frame made it the longest of the fling.
+ */
+const BUILDS_PER_FRAME = 1;
 
 interface HomeListProps {
   controller: MelonModsController;
