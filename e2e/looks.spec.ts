@@ -115,6 +115,11 @@ test('the loading overlay: a black 130 x 130 panel with "Data Loading..." while 
   expect(panelBox).toMatchObject({ width: 130, height: 130 });
   expect(panelBox.x + 65).toBeCloseTo(180, 0);
   expect(panelBox.y + 65).toBeCloseTo(400, 0);
+  const spinner = panel.getByRole('progressbar');
+  await expect(spinner).toHaveCSS('border-top-color', WHITE);
+  await expect(spinner).toHaveCSS('border-top-width', '4px');
+  // The layout box: the turning widens the bounding box.
+  expect(await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([40, 40]);
   await keepScreenshot(page, 'loading-overlay');
 });
 

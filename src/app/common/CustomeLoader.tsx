@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { CountProvider } from '../../provider/countProvider.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { useBackGuard } from '../navigation/NavigatorView.tsx';
+import { Spinner } from './Spinner.tsx';
 
-const SPINNER_SIZE = 40;
-/** MUI draws the ring in a 44-unit box, so this thickness gives a stroke of 4 px at size 40. */
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+/** The panel's spinner has a ring 4 wide. */
+const SPINNER_STROKE = 4;
 
 /** Covers the wrapped screen while an ad is being fetched: nothing underneath can be touched or left with back. */
 export function CustomeLoader({ countProvider, children }: { countProvider: CountProvider; children: ReactNode }) {
@@ -52,7 +51,9 @@ function LoadingOverlay({ countProvider }: { countProvider: CountProvider }) {
           gap: '18px',
         }}
       >
-        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: Kcolor.white }} />
+        {/* The app's own spinner only turns, on the compositor: the UI library's growing arc asks for a style
+            pass and a repaint in every frame, while the ad it waits for loads. */}
+        <Spinner label="Data Loading" color={Kcolor.white} stroke={SPINNER_STROKE} />
         <Typography sx={{ color: Kcolor.white, fontSize: 14 }}>Data Loading...</Typography>
       </Box>
     </Box>

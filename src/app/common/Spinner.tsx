@@ -8,6 +8,8 @@ interface SpinnerProps {
   value?: number | null;
   /** The ring's colour; the primary colour when absent. */
   color?: string;
+  /** The ring's width in px; 3.3 when absent. */
+  stroke?: number;
 }
 
 /**
@@ -15,11 +17,12 @@ interface SpinnerProps {
  * sheet: each waiting picture of a list shows one, and a spinner built from SVG cost a list that is dragged
  * over new cards more than the cards themselves. Its turning runs on the compositor.
  */
-export function Spinner({ label, value = null, color }: SpinnerProps) {
+export function Spinner({ label, value = null, color, stroke }: SpinnerProps) {
   const determinate = value !== null;
-  const style: CSSProperties & Record<'--spinner-value', number | undefined> = {
+  const style: CSSProperties & Record<'--spinner-value' | '--spinner-stroke', number | string | undefined> = {
     color,
     '--spinner-value': determinate ? value : undefined,
+    '--spinner-stroke': stroke === undefined ? undefined : `${stroke}px`,
   };
   return (
     <span
