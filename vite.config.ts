@@ -11,9 +11,6 @@ import { ADS_CONFIG_PATH, CATALOGUE_PATH, CSP_NONCE_PLACEHOLDER, PRIVACY_POLICY_
 const devServicePort = Number(process.env.SERVICE_PORT ?? 8081);
 const toLocalService = { target: `http://127.0.0.1:${devServicePort}`, changeOrigin: false };
 
-// The page's policy allows fonts and pictures only from the app's own files, so none is inlined as a data: address.
-const keepFontsAndIconsAsFiles = (file: string) => (/\.(woff2?|ttf|svg)$/.test(file) ? false : undefined);
-
 export default defineConfig(({ mode }) => {
   // `--mode native`: the web app inside the Android app, which has no use for a service worker.
   const native = mode === 'native';
@@ -24,7 +21,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())])],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
     html: { cspNonce: CSP_NONCE_PLACEHOLDER },
-    build: { assetsInlineLimit: keepFontsAndIconsAsFiles },
+    // The page's policy allows fonts and pictures only from the app's own files, so no asset is inlined as a
+    // data: address.
+    build: { assetsInlineLimit: 0 },
     server: {
       proxy: {
         [CATALOGUE_PATH]: toLocalService,
