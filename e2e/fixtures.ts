@@ -208,9 +208,15 @@ export async function openHomeFast(
   return asked;
 }
 
-/** Waits until the home list has built the rows that a fast move drew as outlines. */
+/**
+ * What the home list shows while it is not at rest: the outlines under the rows while it is flung, and the rows
+ * that come in as outlines once it slows down.
+ */
+export const LIST_NOT_AT_REST = '.home-list__outlines, [data-outline]';
+
+/** Waits until the home list has built the rows that a fast move passed or drew as outlines. */
 export async function listRested(page: Page): Promise<void> {
-  await expect(page.getByTestId('mod-list').locator('[data-outline]')).toHaveCount(0);
+  await expect(page.getByTestId('mod-list').locator(LIST_NOT_AT_REST)).toHaveCount(0);
 }
 
 export async function scrollListToEnd(page: Page): Promise<void> {
@@ -234,11 +240,11 @@ export interface ListRow {
  * after the last one from answering when the footer matters.
  */
 export async function walkListRows(page: Page): Promise<ListRow[]> {
-  return page.getByTestId('mod-list').evaluate(async (list) => {
+  return page.getByTestId('mod-list').evaluate(async (list, notAtRest) => {
     const rows = new Map<string, boolean>();
     // The rows at the new position are drawn a little after the scroll (the list renders them in a task of
-    // its own), and a list moved this fast draws them as outlines until it rests: wait until rows meet both
-    // edges of what is in view and none is an outline.
+    // its own), and a list moved this fast builds them only once it rests: wait until rows meet both edges of
+    // what is in view and the list is at rest.
     const rowAt = (y: number) =>
       [...list.querySelectorAll('.home-list__row')].some((row) => {
         const box = row.getBoundingClientRect();
@@ -249,7 +255,7 @@ export async function walkListRows(page: Page): Promise<ListRow[]> {
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         const view = list.getBoundingClientRect();
         const contentBottom = Math.min(view.bottom, list.firstElementChild!.getBoundingClientRect().bottom);
-        if (!list.querySelector('[data-outline]') && rowAt(view.top + 20) && rowAt(contentBottom - 1)) return;
+        if (!list.querySelector(notAtRest) && rowAt(view.top + 20) && rowAt(contentBottom - 1)) return;
       }
     };
     list.scrollTo(0, 0);
@@ -263,5 +269,5 @@ export async function walkListRows(page: Page): Promise<ListRow[]> {
       list.scrollBy(0, list.clientHeight / 2);
     }
     return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
-  });
+  }, LIST_NOT_AT_REST);
 }

@@ -3,6 +3,7 @@ import {
   cardOf,
   expect,
   footerSpinner,
+  LIST_NOT_AT_REST,
   keepScreenshot,
   modCards,
   namedModRecords,
@@ -30,11 +31,11 @@ function modCard(page: Page, name: string) {
 
 /** Scrolls the list from the top until the card `name` is built, and centres it. */
 async function scrollToCard(page: Page, name: string): Promise<void> {
-  await modList(page).evaluate(async (list, wanted) => {
-    // A list moved this fast draws the rows that come into range as outlines until it rests.
+  await modList(page).evaluate(async (list, { wanted, notAtRest }) => {
+    // A list moved this fast builds the rows that come into range only once it rests.
     const frame = async () => {
       do await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      while (list.querySelector('[data-outline]'));
+      while (list.querySelector(notAtRest));
     };
     const find = () => list.querySelector(`[data-mod-card][aria-label="${wanted}"]`);
     list.scrollTo(0, 0);
@@ -45,7 +46,7 @@ async function scrollToCard(page: Page, name: string): Promise<void> {
     }
     find()?.scrollIntoView({ block: 'center' });
     await frame();
-  }, name);
+  }, { wanted: name, notAtRest: LIST_NOT_AT_REST });
 }
 
 /** The list's footer row; built while the list is scrolled to its end. */

@@ -4,6 +4,10 @@ import { expect, keepScreenshot, modCards, namedModRecords, test, waitForHome } 
 interface MoveSeen {
   /** The most rows drawn as outlines in one frame of the move. */
   mostOutlines: number;
+  /** Frames of the move that showed the outlines of the rows flung past. */
+  framesWithOutlinesUnder: number;
+  /** Rows added to the list while those outlines were shown. */
+  rowsAddedUnderOutlines: number;
   /** Pictures asked for while the list moved. */
   picturesAsked: number;
 }
@@ -19,14 +23,28 @@ async function moveList(page: Page, pxPerFrame: number, frames: number): Promise
   };
   page.on('request', countPicture);
   try {
-    const mostOutlines = await page.getByTestId('mod-list').evaluate(
+    const seen = await page.getByTestId('mod-list').evaluate(
       (list, { pxPerFrame, frames }) =>
-        new Promise<number>((resolve) => {
-          let most = 0;
+        new Promise<Omit<MoveSeen, 'picturesAsked'>>((resolve) => {
+          const outlinesUnder = () => list.querySelector('.home-list__outlines') !== null;
+          const seen = { mostOutlines: 0, framesWithOutlinesUnder: 0, rowsAddedUnderOutlines: 0 };
+          const rows = new MutationObserver((records) => {
+            if (!outlinesUnder()) return;
+            for (const record of records) {
+              for (const node of record.addedNodes) {
+                if (node instanceof Element && node.classList.contains('home-list__row')) seen.rowsAddedUnderOutlines++;
+              }
+            }
+          });
+          rows.observe(list.firstElementChild!, { childList: true });
           let frame = 0;
           const step = () => {
-            most = Math.max(most, list.querySelectorAll('[data-outline]').length);
-            if (frame++ === frames) return resolve(most);
+            seen.mostOutlines = Math.max(seen.mostOutlines, list.querySelectorAll('[data-outline]').length);
+            if (outlinesUnder()) seen.framesWithOutlinesUnder++;
+            if (frame++ === frames) {
+              rows.disconnect();
+              return resolve(seen);
+            }
             list.scrollBy(0, pxPerFrame);
             requestAnimationFrame(step);
           };
@@ -34,7 +52,7 @@ async function moveList(page: Page, pxPerFrame: number, frames: number): Promise
         }),
       { pxPerFrame, frames },
     );
-    return { mostOutlines, picturesAsked };
+    return { ...seen, picturesAsked };
   } finally {
     page.off('request', countPicture);
   }
@@ -47,7 +65,7 @@ function builtCards(page: Page) {
   );
 }
 
-test('a fast fling draws outlines and asks for no picture; at rest every row in range is built, pictures and ad cards included', async ({
+test('a fast fling adds no row and asks for no picture, showing the outlines of the rows it passes; at rest every row in range is built, pictures and ad cards included', async ({
   page,
   openApp,
   service,
@@ -59,10 +77,13 @@ test('a fast fling draws outlines and asks for no picture; at rest every row in 
   await expect.poll(allPictures, { timeout: 10_000 }).toBe(true);
   // 100 px a frame is 6,000 px a second at 60 frames a second.
   const seen = await moveList(page, 100, 40);
-  expect(seen.mostOutlines).toBeGreaterThan(0);
+  expect(seen.framesWithOutlinesUnder).toBeGreaterThan(30);
+  expect(seen.rowsAddedUnderOutlines).toBe(0);
   expect(seen.picturesAsked).toBe(0);
   await keepScreenshot(page, 'fling-outlines');
 
+  // The rows in range come in as outlines and are built in turn.
+  await expect(page.getByTestId('mod-list').locator('[data-outline]').first()).toBeAttached();
   await expect(page.getByTestId('mod-list').locator('[data-outline]')).toHaveCount(0);
   const scrollTop = await page.getByTestId('mod-list').evaluate((list) => list.scrollTop);
   // Rows are 138 high with a 266 ad card after every fifth card and 10 above the first.
@@ -80,4 +101,5 @@ test('a slow drag builds every card as it comes, with no outline', async ({ page
   // 16 px a frame is about 1,000 px a second.
   const seen = await moveList(page, 16, 120);
   expect(seen.mostOutlines).toBe(0);
+  expect(seen.framesWithOutlinesUnder).toBe(0);
 });

@@ -1,21 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
-import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
+import { ModCard } from './ModCard.tsx';
 import { FlingWatch } from './flingWatch.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 import { footerKind, hasAdAfter, type FooterKind } from './homeListRules.ts';
+import { AD_ROW_HEIGHT, CARD_ROW_HEIGHT, rowOutlines } from './rowOutlines.ts';
 import './homeList.css';
 
-const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
-/** A native ad card: 250 high with a margin of 8 around it. */
-const AD_ROW_HEIGHT = 250 + 16;
 /** The footer's item (a 40 spinner or a 24 line of text) with 32 of space above and below it. */
 const FOOTER_SPACE = 32;
 const FOOTER_HEIGHTS: Record<FooterKind, number> = {
@@ -92,14 +90,32 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   });
 
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
+  // While the list is flung no row comes or goes: the rows in place stay as they are and the outlines under them
+  // stand for the rows flung past, so a frame of the fling changes nothing in the page but its scroll position.
   const totalSize = virtualizer.getTotalSize();
-  const items = virtualizer.getVirtualItems();
+  const rangeItems = virtualizer.getVirtualItems();
+  const restingItems = useRef(rangeItems);
+  const items = fast ? restingItems.current : rangeItems;
+  // The rows that come into range as the fling ends start as outlines too, and are built one per frame.
+  const wasFast = useRef(false);
+  const settling = wasFast.current && !fast;
+  useLayoutEffect(() => {
+    wasFast.current = fast;
+    if (!fast) restingItems.current = rangeItems;
+  });
+  const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
   // The footer's spinner is drawn only while the rows in range reach the footer: turning out of view, it would
   // still cost the page a style pass in every frame, and a frame whenever the list is at rest.
   const footerInRange = items.length === 0 || items[items.length - 1].index === modList.length - 1;
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list">
       <div className="home-list__content" style={{ height: totalSize }}>
+        {fast && (
+          <div
+            className="home-list__outlines"
+            style={{ top: LIST_TOP_SPACE, height: totalSize - LIST_TOP_SPACE - footerHeight, ...outlines }}
+          />
+        )}
         {items.map((item) => (
           <CardRow
             key={item.key}
@@ -108,6 +124,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
             record={modList[item.index]}
             index={item.index}
             fast={fast}
+            settling={settling}
             buildQueue={buildQueue}
             baseUrl={baseUrl}
             onTap={onTapCard}
@@ -140,8 +157,10 @@ function Row({ start, size, children }: RowProps) {
 interface CardRowProps extends RowProps {
   record: MelonDataModel;
   index: number;
-  /** The list moves too fast to read: a row that comes into range now is drawn as an outline. */
+  /** The list moves too fast to read: the card asks for no picture yet. */
   fast: boolean;
+  /** The list has just slowed down from a fling: a row that comes into range now starts as an outline. */
+  settling: boolean;
   buildQueue: FrameQueue;
   baseUrl: string;
   onTap(index: number): void;
@@ -151,12 +170,12 @@ interface CardRowProps extends RowProps {
 }
 
 /**
- * Card i and separator i. A row that comes into range while the list is flung is only the outline of its card
- * (and of its ad card), built in full once the list slows down; a row built once stays built.
+ * Card i and separator i. A row that comes into range as a fling ends is only the outline of its card (and of its
+ * ad card) at first, built in full in its turn; a row built once stays built.
  */
 const CardRow = memo(function CardRow(props: CardRowProps) {
-  const { start, size, record, index, fast, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
-  const built = useQueuedTurn(buildQueue, !fast, !fast);
+  const { start, size, record, index, fast, settling, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
+  const built = useQueuedTurn(buildQueue, !fast, !fast && !settling);
   if (!built) {
     return (
       <Row start={start} size={size}>
