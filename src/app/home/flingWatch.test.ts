@@ -16,7 +16,7 @@ describe('FlingWatch', () => {
 
   it.each([
     { what: 'one jump of a whole page is not a fling', moves: [[5000, 500]], fast: [false] },
-    { what: 'jumps far apart in time are separate moves', moves: [[800, 500], [1600, 200], [2400, 200]], fast: [false, false, false] },
+    { what: 'jumps far apart in time are separate moves', moves: [[800, 500], [1600, 400], [2400, 400]], fast: [false, false, false] },
     { what: '8 px a frame (about 500 px/s) reads slow', moves: [[0, 500], [8, 16], [16, 16]], fast: [false, false, false] },
     { what: 'two quick jumps are not a fling', moves: [[0, 500], [300, 20]], fast: [false, false] },
     { what: '100 px a frame reads fast from its third position', moves: [[0, 500], [100, 16], [200, 16]], fast: [false, false, true] },
@@ -40,6 +40,16 @@ describe('FlingWatch', () => {
     expect(watch.isFast()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(watch.isFast()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('keeps a fling of a phone that falls behind to 200 ms frames one fast move, not at rest between its frames', () => {
+    const watch = new FlingWatch();
+    const changes: boolean[] = [];
+    watch.subscribe(() => changes.push(watch.isFast()));
+    play(watch, [[0, 0], [1600, 200], [3200, 200], [4800, 200], [6400, 200]]);
+    expect(changes).toEqual([true]);
+    vi.advanceTimersByTime(400);
     expect(changes).toEqual([true, false]);
   });
 

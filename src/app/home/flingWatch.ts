@@ -2,11 +2,17 @@
 export const FAST_PX_PER_MS = 3;
 /** The speed below which the cards are built again: lower than the first, so a fling near it does not flicker. */
 export const SLOW_PX_PER_MS = 1.5;
-/** Scroll positions further apart than this belong to separate moves (a jump, not a fling). */
-const SAME_MOVE_MS = 100;
+/**
+ * Scroll positions further apart than this belong to separate moves (a jump, not a fling). A slow phone that falls
+ * behind draws a fling at a few frames a second, so one frame may take well over 100 ms.
+ */
+const SAME_MOVE_MS = 250;
 /** Steps of one move, each fast, before the move counts as a fling: two jumps in a row are not one. */
 const FAST_STEPS = 2;
-/** A fast move that stops without slowing down first (a finger holding the list) counts as slow after this. */
+/**
+ * A fast move that stops without slowing down first (a finger holding the list) counts as slow after this, or after
+ * two of its last steps when those are longer: a phone drawing slow frames has not stopped between two of them.
+ */
 export const AT_REST_MS = 120;
 
 interface Clock {
@@ -50,7 +56,7 @@ export class FlingWatch {
     this.fastSteps = speed > FAST_PX_PER_MS ? this.fastSteps + 1 : 0;
     if (this.fastSteps >= FAST_STEPS) this.setFast(true);
     else if (speed < SLOW_PX_PER_MS) this.setFast(false);
-    if (this.fast) this.restartRestTimer();
+    if (this.fast) this.restartRestTimer(Math.max(AT_REST_MS, 2 * elapsed));
   }
 
   dispose(): void {
@@ -58,12 +64,12 @@ export class FlingWatch {
     this.listeners.clear();
   }
 
-  private restartRestTimer(): void {
+  private restartRestTimer(ms: number): void {
     this.stopRestTimer();
     this.restTimer = this.clock.setTimeout(() => {
       this.restTimer = null;
       this.setFast(false);
-    }, AT_REST_MS);
+    }, ms);
   }
 
   private stopRestTimer(): void {
