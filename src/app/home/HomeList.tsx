@@ -157,7 +157,7 @@ function Row({ start, size, children }: RowProps) {
 interface CardRowProps extends RowProps {
   record: MelonDataModel;
   index: number;
-  /** The list moves too fast to read: the card asks for no picture yet. */
+  /** The list moves too fast to read: an outlined row waits to be built, and the card asks for no picture yet. */
   fast: boolean;
   /** The list has just slowed down from a fling: a row that comes into range now starts as an outline. */
   settling: boolean;
