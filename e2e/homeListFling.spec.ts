@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, keepScreenshot, modCards, namedModRecords, test, waitForHome } from './fixtures.ts';
+import { expect, keepScreenshot, LIST_NOT_AT_REST, modCards, namedModRecords, test, waitForHome } from './fixtures.ts';
 
 interface MoveSeen {
   /** The most rows drawn as outlines in one frame of the move. */
@@ -58,6 +58,26 @@ async function moveList(page: Page, pxPerFrame: number, frames: number): Promise
   }
 }
 
+/**
+ * Waits, frame by frame, until the home list is at rest after a move, and gives the most rows it drew as outlines
+ * in one of those frames. Called right after the move: the list rests 120 ms after its last step.
+ */
+function mostOutlinesUntilRest(page: Page): Promise<number> {
+  return page.getByTestId('mod-list').evaluate(
+    (list, notAtRest) =>
+      new Promise<number>((resolve) => {
+        let most = 0;
+        const step = () => {
+          most = Math.max(most, list.querySelectorAll('[data-outline]').length);
+          if (list.querySelector(notAtRest)) requestAnimationFrame(step);
+          else resolve(most);
+        };
+        requestAnimationFrame(step);
+      }),
+    LIST_NOT_AT_REST,
+  );
+}
+
 /** The cards now built, by name, with whether each has its picture. */
 function builtCards(page: Page) {
   return modCards(page).evaluateAll((cards) =>
@@ -80,11 +100,9 @@ test('a fast fling adds no row and asks for no picture, showing the outlines of 
   expect(seen.framesWithOutlinesUnder).toBeGreaterThan(30);
   expect(seen.rowsAddedUnderOutlines).toBe(0);
   expect(seen.picturesAsked).toBe(0);
-  await keepScreenshot(page, 'fling-outlines');
-
   // The rows in range come in as outlines and are built in turn.
-  await expect(page.getByTestId('mod-list').locator('[data-outline]').first()).toBeAttached();
-  await expect(page.getByTestId('mod-list').locator('[data-outline]')).toHaveCount(0);
+  expect(await mostOutlinesUntilRest(page)).toBeGreaterThan(0);
+  await expect(page.getByTestId('mod-list').locator(LIST_NOT_AT_REST)).toHaveCount(0);
   const scrollTop = await page.getByTestId('mod-list').evaluate((list) => list.scrollTop);
   // Rows are 138 high with a 266 ad card after every fifth card and 10 above the first.
   const firstInView = Math.floor((scrollTop - 10) / (5 * 138 + 266)) * 5 + 1;
