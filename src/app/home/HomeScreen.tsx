@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useLayoutEffect, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
@@ -26,7 +26,14 @@ function createHomeScreenState({ melonModsController, repository, platform, open
 export function HomeScreen() {
   const services = useAppServices();
   const { melonModsController, adValues, unityAdsManager, countProvider } = services;
-  const [state] = useState(() => createHomeScreenState(services));
+  // The state starts as it is created, before the screen's first render: the first page's three seconds count from
+  // the screen's start, not from the end of its first render. (Nothing in the screen can suspend that render and
+  // have it run again: the banner, which arrives split off, waits behind its own boundary.)
+  const [state] = useState(() => {
+    const created = createHomeScreenState(services);
+    created.start();
+    return created;
+  });
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for
@@ -36,7 +43,6 @@ export function HomeScreen() {
   // The dialog is built at the first tap on a card, and kept so that it can fade out as it closes.
   const [dialogBuilt, setDialogBuilt] = useState(false);
 
-  useLayoutEffect(() => state.start(), [state]);
   useAfterFirstFrame(() => {
     setDrawerBuilt(true);
     void state.reviewPrompt();
