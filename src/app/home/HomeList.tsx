@@ -99,8 +99,13 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   // The rows that come into range as the fling ends start as outlines too, and are built one per frame.
   const wasFast = useRef(false);
   const settling = wasFast.current && !fast;
+  // So do the list's first rows below the screen: the first page's frame builds only the rows that it shows.
+  const hadRows = useRef(false);
+  const firstRows = !hadRows.current && items.length > 0;
+  const screenEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? Infinity);
   useLayoutEffect(() => {
     wasFast.current = fast;
+    hadRows.current ||= items.length > 0;
     if (!fast) restingItems.current = rangeItems;
   });
   const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
@@ -124,7 +129,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
             record={modList[item.index]}
             index={item.index}
             fast={fast}
-            settling={settling}
+            startsAsOutline={settling || (firstRows && item.start >= screenEnd)}
             buildQueue={buildQueue}
             baseUrl={baseUrl}
             onTap={onTapCard}
@@ -159,8 +164,8 @@ interface CardRowProps extends RowProps {
   index: number;
   /** The list moves too fast to read: an outlined row waits to be built, and the card asks for no picture yet. */
   fast: boolean;
-  /** The list has just slowed down from a fling: a row that comes into range now starts as an outline. */
-  settling: boolean;
+  /** A row that comes into range now starts as an outline, built in its turn. */
+  startsAsOutline: boolean;
   buildQueue: FrameQueue;
   baseUrl: string;
   onTap(index: number): void;
@@ -170,12 +175,12 @@ interface CardRowProps extends RowProps {
 }
 
 /**
- * Card i and separator i. A row that comes into range as a fling ends is only the outline of its card (and of its
- * ad card) at first, built in full in its turn; a row built once stays built.
+ * Card i and separator i. A row that comes into range as a fling ends, or among the first rows below the screen, is
+ * only the outline of its card (and of its ad card) at first, built in full in its turn; a row built once stays built.
  */
 const CardRow = memo(function CardRow(props: CardRowProps) {
-  const { start, size, record, index, fast, settling, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
-  const built = useQueuedTurn(buildQueue, !fast, !fast && !settling);
+  const { start, size, record, index, fast, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
+  const built = useQueuedTurn(buildQueue, !fast, !fast && !startsAsOutline);
   if (!built) {
     return (
       <Row start={start} size={size}>
