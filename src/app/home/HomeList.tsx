@@ -179,7 +179,8 @@ interface CardRowProps extends RowProps {
  * only the outline of its card (and of its ad card) at first, built in full in its turn; a row built once stays built.
  */
 const CardRow = memo(function CardRow(props: CardRowProps) {
-  const { start, size, record, index, fast, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } = props;
+  const { start, size, record, index, fast, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } =
+    props;
   const built = useQueuedTurn(buildQueue, !fast, !fast && !startsAsOutline);
   if (!built) {
     return (
