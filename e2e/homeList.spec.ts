@@ -5,6 +5,7 @@ import {
   footerSpinner,
   LIST_NOT_AT_REST,
   keepScreenshot,
+  listRested,
   modCards,
   namedModRecords,
   openDetailScreen,
@@ -110,6 +111,47 @@ for (const { mods, footer } of FOOTER_CASES) {
     await keepScreenshot(page, `list-end-${mods}`);
   });
 }
+
+interface FirstCardsFrame {
+  cardsOnScreen: number;
+  outlinesOnScreen: number;
+  outlinesBelow: number;
+}
+
+test('the first page shows its cards on the screen in its first frame; the rows below the screen are built after it', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(PAGE) });
+  // From the page's start: the rows of the first frame that shows a card, as drawn.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const list = document.querySelector('[data-testid="mod-list"]');
+      if (!list?.querySelector('[data-mod-card]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const screen = list.getBoundingClientRect();
+        const count = (selector: string, where: (box: DOMRect) => boolean) =>
+          [...list.querySelectorAll(selector)].filter((element) => where(element.getBoundingClientRect())).length;
+        const onScreen = (box: DOMRect) => box.bottom > screen.top && box.top < screen.bottom;
+        const frame: FirstCardsFrame = {
+          cardsOnScreen: count('[data-mod-card]', onScreen),
+          outlinesOnScreen: count('[data-outline]', onScreen),
+          outlinesBelow: count('[data-outline]', (box) => box.top >= screen.bottom),
+        };
+        (window as unknown as { firstCardsFrame: FirstCardsFrame }).firstCardsFrame = frame;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp();
+  await waitForHome(page);
+  const first = await page.evaluate(() => (window as unknown as { firstCardsFrame: FirstCardsFrame }).firstCardsFrame);
+  expect(first.cardsOnScreen).toBeGreaterThan(0);
+  expect(first.outlinesOnScreen).toBe(0);
+  expect(first.outlinesBelow).toBeGreaterThan(0);
+  await listRested(page);
+});
 
 test('the footer spinner is drawn only while the rows in range reach the footer', async ({ page, openApp, service }) => {
   await service.control({ action: 'useRecords', records: namedModRecords(60) });
