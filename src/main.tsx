@@ -1,3 +1,5 @@
+import { afterNextFrame } from './app/common/afterNextFrame.ts';
+
 /** Longest the app's script waits for the launch screen, should the page draw no frames (a hidden tab). */
 const LAUNCH_PAINT_WAIT_MS = 500;
 
@@ -9,15 +11,14 @@ function loaded(picture: HTMLImageElement | null): Promise<void> {
   });
 }
 
-/** The animation frame comes before the frame is drawn, so one more task follows it. */
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const nextFramePainted = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /**
  * Resolves once a frame with the launch screen of index.html and its logo has been drawn, and after
  * LAUNCH_PAINT_WAIT_MS at the latest. (The browser's own report of that paint comes several frames later.)
  */
 function launchScreenPainted(): Promise<void> {
-  const drawn = loaded(document.querySelector<HTMLImageElement>('#launch img')).then(afterNextFrame);
+  const drawn = loaded(document.querySelector<HTMLImageElement>('#launch img')).then(nextFramePainted);
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_PAINT_WAIT_MS))]);
 }
 
@@ -27,7 +28,7 @@ function launchScreenPainted(): Promise<void> {
  */
 async function main(): Promise<void> {
   await launchScreenPainted();
-  const { startApp } = await import('./app/splash/startApp.tsx');
+  const { startApp } = await import('./app/splash/startApp.ts');
   await startApp(document.getElementById('root')!);
 }
 

@@ -6,41 +6,61 @@ import { createAppServices } from '../createAppServices.ts';
 import { DEFAULT_TRANSITION_MS } from '../navigation/navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
 import { ScreenMoves } from '../navigation/screenMoves.ts';
-import { splashRoute } from './SplashScreen.tsx';
+import { openSplash } from './openSplash.ts';
 
 const launchScreen = () => document.getElementById('launch');
 
-/** The page as index.html leaves it, its launch screen painted, and the app's screen stack on the splash. */
-function startOnTheSplash() {
+/**
+ * The page as index.html leaves it, its launch screen painted, with the app's services. The screens after the
+ * splash never arrive here (a fetch of them could outlive the test).
+ */
+function startPage() {
   document.body.insertAdjacentHTML('afterbegin', '<div id="launch"><img alt="Vexmoor Mods" /></div>');
   const app = createAppServices(readSettings({}, 'http://localhost'), createTestPlatform());
-  // The screens after the splash never arrive here (a fetch of them could outlive the test): the test brings in the
-  // next screen itself.
   const screenMoves = new ScreenMoves({ navigator: app.navigator, loadRouteTable: () => new Promise(() => {}) });
-  const services = { ...app, screenMoves };
-  services.navigator.replaceAll(splashRoute());
-  const view = render(
-    <AppServicesContext.Provider value={services}>
-      <NavigatorView navigator={services.navigator} />
-    </AppServicesContext.Provider>,
-  );
-  return { navigator: services.navigator, splash: view.container.querySelector('[data-screen="splash"]') };
+  return { ...app, screenMoves };
 }
 
-describe('SplashScreen', () => {
+describe('the splash screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     launchScreen()?.remove();
   });
 
+  it('starts its sequence only after its first frame: the configuration request, then the root view behind it', () => {
+    const services = startPage();
+    const askConfiguration = vi.spyOn(services.repository, 'constantData');
+    const mountRoot = vi.fn(() => Promise.resolve());
+
+    openSplash(services, mountRoot);
+    expect(services.navigator.top?.route.type).toBe('splash');
+    act(() => vi.advanceTimersByTime(1));
+    expect(askConfiguration).not.toHaveBeenCalled();
+    expect(mountRoot).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(20));
+    expect(askConfiguration).toHaveBeenCalledOnce();
+    expect(mountRoot).toHaveBeenCalledOnce();
+    expect(askConfiguration.mock.invocationCallOrder[0]).toBeLessThan(mountRoot.mock.invocationCallOrder[0]);
+  });
+
   it('is the launch screen of the page, drawing nothing of its own, until the next screen has come in over it', () => {
-    const { navigator, splash } = startOnTheSplash();
+    const services = startPage();
+    const root = document.createElement('div');
+    openSplash(services, async () => {
+      render(
+        <AppServicesContext.Provider value={services}>
+          <NavigatorView navigator={services.navigator} />
+        </AppServicesContext.Provider>,
+        { container: document.body.appendChild(root) },
+      );
+    });
     act(() => vi.advanceTimersByTime(100));
-    expect(splash).toBeEmptyDOMElement();
+    expect(root.querySelector('[data-screen="splash"]')).toBeEmptyDOMElement();
     expect(launchScreen()).toBeInTheDocument();
 
-    act(() => navigator.replaceAll({ type: 'home', render: () => <p>home</p> }));
+    act(() => services.navigator.replaceAll({ type: 'home', render: () => <p>home</p> }));
     expect(launchScreen()).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(DEFAULT_TRANSITION_MS));
     expect(launchScreen()).toBeNull();

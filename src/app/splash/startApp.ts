@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
 import { readSettings, type Settings } from '../../config/settings.ts';
 import { createWebPlatform } from '../../platform/webPlatform.tsx';
 import type { PlatformAdapters } from '../../platform/platformAdapters.ts';
 import { createAppServices, initialiseAdNetworks } from '../createAppServices.ts';
-import { MyApp } from '../MyApp.tsx';
-import { splashRoute } from './SplashScreen.tsx';
+import { openSplash } from './openSplash.ts';
 
 /** The phone's services inside the Android app (loaded only there), the browser's everywhere else. */
 async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
@@ -14,11 +12,13 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
   return createNativePlatform(settings);
 }
 
-/** Start-up: the ad networks first, then the one set of services, then the root on the splash screen. */
-export async function startApp(root: HTMLElement): Promise<void> {
+/**
+ * Start-up: the ad networks first, then the one set of services, then the splash screen. The root view, with
+ * React, is not part of this module: it is fetched and mounted after the splash's first frame.
+ */
+export async function startApp(rootElement: HTMLElement): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const services = createAppServices(settings, await createPlatform(settings));
   await initialiseAdNetworks(services);
-  services.navigator.replaceAll(splashRoute());
-  createRoot(root).render(<MyApp services={services} />);
+  openSplash(services, () => import('../mountRoot.tsx').then(({ mountRoot }) => mountRoot(rootElement, services)));
 }

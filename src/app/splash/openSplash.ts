@@ -1,0 +1,36 @@
+import type { AppServices } from '../appServices.ts';
+import { afterNextFrame } from '../common/afterNextFrame.ts';
+import { splashRoute } from './SplashScreen.tsx';
+import { runSplashSequence } from './splashSequence.ts';
+
+type SplashServices = Pick<AppServices, 'navigator' | 'screenMoves' | 'repository' | 'appOpenAdManager' | 'unityAdsManager' | 'platform'>;
+
+/**
+ * Opens the app on the splash screen. Its view is the launch screen of index.html, already painted, so the
+ * splash's first frame waits for no view code; after that frame the start-up sequence runs. Only then, behind
+ * the configuration request, do the root view (`mountRoot`, React with it) and the screens after the splash
+ * load, while the sequence waits.
+ */
+export function openSplash(services: SplashServices, mountRoot: () => Promise<void>): void {
+  const { navigator, screenMoves, repository, appOpenAdManager, unityAdsManager, platform } = services;
+  const { log } = platform;
+  navigator.replaceAll(splashRoute());
+  afterNextFrame(() => {
+    // A cheap marker in the browser's performance timeline, for the benchmarks.
+    performance.mark('splash-first-frame');
+    void runSplashSequence({
+      repository,
+      consent: platform.consent,
+      appOpenAdManager,
+      unityAdsManager,
+      log,
+      openHome: () =>
+        void screenMoves.loadScreens().then(
+          () => screenMoves.goHome(),
+          (error: unknown) => log.debugPrint(`The screens did not load: ${String(error)}`),
+        ),
+    });
+    mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
+    void screenMoves.loadScreens();
+  });
+}
