@@ -28,24 +28,28 @@ describe('the splash screen', () => {
     launchScreen()?.remove();
   });
 
-  it('starts its sequence only after its first frame: the configuration request, then the root view behind it', () => {
+  it('starts its sequence only after its first frame, and loads the root view once the configuration has answered', async () => {
     const services = startPage();
-    const askConfiguration = vi.spyOn(services.repository, 'constantData');
+    let answerConfiguration = () => {};
+    const askConfiguration = vi
+      .spyOn(services.repository, 'constantData')
+      .mockReturnValue(new Promise((resolve) => (answerConfiguration = () => resolve([]))));
     const mountRoot = vi.fn(() => Promise.resolve());
 
     openSplash(services, mountRoot);
     expect(services.navigator.top?.route.type).toBe('splash');
     act(() => vi.advanceTimersByTime(1));
     expect(askConfiguration).not.toHaveBeenCalled();
-    expect(mountRoot).not.toHaveBeenCalled();
 
     act(() => vi.advanceTimersByTime(20));
     expect(askConfiguration).toHaveBeenCalledOnce();
+    expect(mountRoot).not.toHaveBeenCalled();
+
+    await act(async () => answerConfiguration());
     expect(mountRoot).toHaveBeenCalledOnce();
-    expect(askConfiguration.mock.invocationCallOrder[0]).toBeLessThan(mountRoot.mock.invocationCallOrder[0]);
   });
 
-  it('is the launch screen of the page, drawing nothing of its own, until the next screen has come in over it', () => {
+  it('is the launch screen of the page, drawing nothing of its own, until the next screen has come in over it', async () => {
     const services = startPage();
     const root = document.createElement('div');
     openSplash(services, async () => {
@@ -56,7 +60,7 @@ describe('the splash screen', () => {
         { container: document.body.appendChild(root) },
       );
     });
-    act(() => vi.advanceTimersByTime(100));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(root.querySelector('[data-screen="splash"]')).toBeEmptyDOMElement();
     expect(launchScreen()).toBeInTheDocument();
 

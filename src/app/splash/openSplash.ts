@@ -7,9 +7,9 @@ type SplashServices = Pick<AppServices, 'navigator' | 'screenMoves' | 'repositor
 
 /**
  * Opens the app on the splash screen. Its view is the launch screen of index.html, already painted, so the
- * splash's first frame waits for no view code; after that frame the start-up sequence runs. Only then, behind
- * the configuration request, do the root view (`mountRoot`, React with it) and the screens after the splash
- * load, while the sequence waits.
+ * splash's first frame waits for no view code; after that frame the start-up sequence runs. Only once the
+ * configuration has answered do the root view (`mountRoot`, React with it) and the screens after the splash
+ * load, while the sequence waits out its ad loads and its pause.
  */
 export function openSplash(services: SplashServices, mountRoot: () => Promise<void>): void {
   const { navigator, screenMoves, repository, appOpenAdManager, unityAdsManager, platform } = services;
@@ -18,8 +18,14 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
   afterNextFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
+    // Evaluated while the configuration's answer is read, the views would hold that answer, and every step after
+    // it, up.
+    const loadViews = () => {
+      mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
+      void screenMoves.loadScreens();
+    };
     void runSplashSequence({
-      repository,
+      repository: { constantData: () => repository.constantData().finally(loadViews) },
       consent: platform.consent,
       appOpenAdManager,
       unityAdsManager,
@@ -30,7 +36,5 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
           (error: unknown) => log.debugPrint(`The screens did not load: ${String(error)}`),
         ),
     });
-    mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
-    void screenMoves.loadScreens();
   });
 }
