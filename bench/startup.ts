@@ -33,7 +33,9 @@ export interface StartupRun {
  * the "Watch", "Skip ad" and "Back" taps (at their input time) and the frame after the detail screen has gone.
  */
 function installBenchMarks(cardSelector: string): void {
-  const onFrameAfter = (name: string) => requestAnimationFrame(() => performance.mark(name));
+  // Marked once the frame has been drawn, as the app marks its own first frames: the animation frame comes before
+  // that frame's style, layout and paint, so one more task follows it.
+  const onFrameAfter = (name: string) => requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
   new MutationObserver((_, observer) => {
     if (!document.querySelector(cardSelector)) return;
     observer.disconnect();
