@@ -18,8 +18,8 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
   afterNextFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    // Evaluated while the configuration's answer is read, the views would hold that answer, and every step after
-    // it, up.
+    // The views load once the configuration has answered: evaluated while its answer was being read, they held
+    // up that answer and every step after it.
     const loadViews = () => {
       mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
       void screenMoves.loadScreens();

@@ -13,7 +13,7 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 }
 
 /**
- * Start-up: the ad networks first, then the one set of services, then the splash screen. The root view, with
+ * Start-up: the one set of services, both ad networks brought up, then the splash screen. The root view, with
  * React, is not part of this module: it is fetched and mounted after the splash's first frame.
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
