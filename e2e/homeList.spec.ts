@@ -246,6 +246,33 @@ test('scrolling through 300 mods keeps only a few rows built at a time', async (
   expect(mostBuilt).toBeLessThan(25);
 });
 
+test('a moving list builds four rows ahead of the screen and keeps one behind it', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(60) });
+  await openHomeFast(page, openApp);
+  await expect(modCards(page).first()).toBeVisible();
+  /** Slowly scrolls by `px` in steps of 40, lets the list rest, and counts the card rows off the screen on each side. */
+  const dragAndCount = (px: number) =>
+    modList(page).evaluate(async (list, { px, notAtRest }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let moved = 0; moved < Math.abs(px); moved += 40) {
+        list.scrollBy(0, Math.sign(px) * 40);
+        await frame();
+      }
+      do await frame();
+      while (list.querySelector(notAtRest));
+      const screen = list.getBoundingClientRect();
+      const rows = [...list.querySelectorAll('.home-list__row')].filter((row) => row.querySelector('.mod-card'));
+      const off = (side: 'above' | 'below') =>
+        rows.filter((row) => {
+          const box = row.getBoundingClientRect();
+          return side === 'above' ? box.bottom <= screen.top : box.top >= screen.bottom;
+        }).length;
+      return { above: off('above'), below: off('below') };
+    }, { px, notAtRest: LIST_NOT_AT_REST });
+  expect(await dragAndCount(2400)).toEqual({ above: 1, below: 4 });
+  expect(await dragAndCount(-1200)).toEqual({ above: 4, below: 1 });
+});
+
 test('the list keeps its records and scroll position across a visit to a detail screen', async ({
   page,
   openApp,

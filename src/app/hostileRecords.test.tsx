@@ -30,7 +30,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
         index={0}
         baseUrl="http://localhost/catalogue"
         onTap={() => {}}
-        listFast={false}
+        listMotion={{ subscribe: () => () => {}, isFast: () => false }}
         pictureQueue={new FrameQueue(1)}
       />,
     );

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import type {
   AudienceAdNetwork,
   AudienceNativeListener,
@@ -30,9 +30,10 @@ interface FacebookNativeAdProps {
 /**
  * A native ad card. Until an ad is drawn the card shows "Reserve For Ads Space" in its grey 250-high
  * area; a loaded ad covers the text. Plain elements and one static style sheet: the home list builds a
- * card every few rows while it is flung.
+ * card every few rows while it is flung. Its props stay the same for as long as its place does, so a row that
+ * renders again leaves it alone.
  */
-export function FacebookNativeAd({ place, audience, placementId, listener }: FacebookNativeAdProps) {
+export const FacebookNativeAd = memo(function FacebookNativeAd({ place, audience, placementId, listener }: FacebookNativeAdProps) {
   const content = useSyncExternalStore(place.subscribe, place.getContent);
   useEffect(() => {
     place.request(() => audience.loadNative(placementId, NATIVE_AD_STYLE, listener));
@@ -44,7 +45,7 @@ export function FacebookNativeAd({ place, audience, placementId, listener }: Fac
       {content && <NativeAdView content={content} onClick={() => place.click()} />}
     </div>
   );
-}
+});
 
 /**
  * The network's vertical layout: title, text, media area, then the call-to-action button, in the colours

@@ -73,6 +73,7 @@ describe('pictures read in a worker', () => {
     expect(reading.url).toBe(PICTURE_URL);
 
     reading.onProgress(0, 40);
+    await vi.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
     await delivered();
     expect(progress).toEqual([[0, 40]]);
 
@@ -101,18 +102,39 @@ describe('pictures read in a worker', () => {
     await expect(loaded).resolves.toEqual(load);
   });
 
-  it('reports progress at most once an interval, the latest figures last', async () => {
+  it('reports progress at most once an interval, from an interval after the reading began, the latest figures last', async () => {
     const { inWorker, pictures } = pictureInWorker();
     const progress: number[] = [];
     void pictures.load(PICTURE_URL, (received) => progress.push(received), new AbortController().signal);
     await delivered();
     const [reading] = inWorker.reading;
-    for (const received of [0, 10, 20, 30]) reading.onProgress(received, 40);
+    for (const received of [0, 10]) reading.onProgress(received, 40);
     await delivered();
-    expect(progress).toEqual([0]);
+    expect(progress).toEqual([]);
     await vi.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
     await delivered();
-    expect(progress).toEqual([0, 30]);
+    expect(progress).toEqual([10]);
+    for (const received of [20, 30]) reading.onProgress(received, 40);
+    await delivered();
+    expect(progress).toEqual([10]);
+    await vi.advanceTimersByTimeAsync(PROGRESS_INTERVAL_MS);
+    await delivered();
+    expect(progress).toEqual([10, 30]);
+  });
+
+  it('reports no progress of a picture that arrives within the first interval', async () => {
+    const { inWorker, pictures } = pictureInWorker();
+    const progress: number[] = [];
+    const loaded = pictures.load(PICTURE_URL, (received) => progress.push(received), new AbortController().signal);
+    await delivered();
+    const [reading] = inWorker.reading;
+    reading.onProgress(0, 40);
+    reading.onProgress(40, 40);
+    reading.finish({ kind: 'picture', src: 'blob:picture-1', release: () => {} });
+    await expect(loaded).resolves.toMatchObject({ kind: 'picture' });
+    await vi.advanceTimersByTimeAsync(2 * PROGRESS_INTERVAL_MS);
+    await delivered();
+    expect(progress).toEqual([]);
   });
 
   it('stops the reading when the page gives up on the picture, and lets go of one that arrives anyway', async () => {

@@ -120,19 +120,32 @@ export class WorkerPictureSource implements PictureSource {
   }
 }
 
-/** Calls `report` at most once every `intervalMs`, the last call of a quiet spell arriving at its end. */
-function throttled(report: ProgressListener, intervalMs: number): ProgressListener {
-  let lastReport = -Infinity;
+interface ThrottledProgress {
+  report: ProgressListener;
+  /** Drops a report still waiting: the reading has ended. */
+  cancel(): void;
+}
+
+/**
+ * Calls `report` at most once every `intervalMs`, the last call of a quiet spell arriving at its end. The first
+ * report too waits an interval from the start of the reading: a picture that arrives sooner, as most do from the
+ * cache or a good line, costs the page no render of its progress at all, only of the picture.
+ */
+function throttled(report: ProgressListener, intervalMs: number): ThrottledProgress {
+  let lastReport = performance.now();
   let trailing: ReturnType<typeof setTimeout> | undefined;
-  return (received, total) => {
-    clearTimeout(trailing);
-    const send = () => {
-      lastReport = performance.now();
-      report(received, total);
-    };
-    const wait = lastReport + intervalMs - performance.now();
-    if (wait <= 0) send();
-    else trailing = setTimeout(send, wait);
+  return {
+    report: (received, total) => {
+      clearTimeout(trailing);
+      const send = () => {
+        lastReport = performance.now();
+        report(received, total);
+      };
+      const wait = lastReport + intervalMs - performance.now();
+      if (wait <= 0) send();
+      else trailing = setTimeout(send, wait);
+    },
+    cancel: () => clearTimeout(trailing),
   };
 }
 
@@ -145,8 +158,9 @@ export function servePictures(page: MessageEnd, source: PictureSource): void {
   const load = async (id: number, url: string) => {
     const abort = new AbortController();
     reading.set(id, abort);
-    const onProgress = throttled((received, total) => post({ type: 'progress', id, received, total }), PROGRESS_INTERVAL_MS);
-    const outcome = await source.load(url, onProgress, abort.signal);
+    const progress = throttled((received, total) => post({ type: 'progress', id, received, total }), PROGRESS_INTERVAL_MS);
+    const outcome = await source.load(url, progress.report, abort.signal);
+    progress.cancel();
     reading.delete(id);
     if (abort.signal.aborted) {
       if (outcome.kind === 'picture') outcome.release();

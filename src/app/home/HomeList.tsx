@@ -1,16 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
-import { ModCard } from './ModCard.tsx';
+import { ModCard, type ListMotion } from './ModCard.tsx';
 import { FlingWatch } from './flingWatch.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
-import { footerKind, hasAdAfter, type FooterKind } from './homeListRules.ts';
+import { footerKind, hasAdAfter, rowsToBuild, type FooterKind, type ScrollDirection } from './homeListRules.ts';
 import { AD_ROW_HEIGHT, CARD_ROW_HEIGHT, rowOutlines } from './rowOutlines.ts';
 import './homeList.css';
 
@@ -27,6 +27,8 @@ const LIST_TOP_SPACE = 10;
  * on a slow phone a second row in the same frame made it the longest of the fling.
  */
 const BUILDS_PER_FRAME = 1;
+/** Rows built ahead of those in view, in the direction the list moves. */
+const ROWS_AHEAD = 4;
 
 interface HomeListProps {
   controller: MelonModsController;
@@ -57,6 +59,13 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     [flingWatch, buildQueue],
   );
   const fast = useSyncExternalStore(flingWatch.subscribe, flingWatch.isFast);
+  // The rows built ahead follow the direction of the last move, also once the list rests.
+  const instance = useRef<{ scrollDirection: ScrollDirection } | null>(null);
+  const lastDirection = useRef<ScrollDirection>(null);
+  const buildRange = useCallback((range: Range) => {
+    lastDirection.current = instance.current?.scrollDirection ?? lastDirection.current;
+    return rowsToBuild(range, lastDirection.current, ROWS_AHEAD);
+  }, []);
   const footer = footerKind(modList.length, hasMore);
   const footerHeight = FOOTER_HEIGHTS[footer];
   // The virtualiser holds the card rows; the footer row follows them, always built (it is one small row), so a
@@ -67,7 +76,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     paddingEnd: footerHeight,
-    overscan: 4,
+    rangeExtractor: buildRange,
     // Every row's height is known and a row's position depends only on its index, so a scroll step that
     // keeps the same rows in range needs no React work at all; a new range renders without blocking the
     // scroll event.
@@ -88,6 +97,8 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       onScroll(offset, maxScrollExtent);
     },
   });
+
+  instance.current = virtualizer;
 
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
   // While the list is flung no row comes or goes: the rows in place stay as they are and the outlines under them
@@ -129,6 +140,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
             record={modList[item.index]}
             index={item.index}
             fast={fast}
+            listMotion={flingWatch}
             startsAsOutline={settling || (firstRows && item.start >= screenEnd)}
             buildQueue={buildQueue}
             baseUrl={baseUrl}
@@ -162,8 +174,10 @@ function Row({ start, size, children }: RowProps) {
 interface CardRowProps extends RowProps {
   record: MelonDataModel;
   index: number;
-  /** The list moves too fast to read: an outlined row waits to be built, and the card asks for no picture yet. */
+  /** The list moves too fast to read: an outlined row waits to be built. */
   fast: boolean;
+  /** The same, followed by a card that waits to ask for its picture. */
+  listMotion: ListMotion;
   /** A row that comes into range now starts as an outline, built in its turn. */
   startsAsOutline: boolean;
   buildQueue: FrameQueue;
@@ -179,7 +193,7 @@ interface CardRowProps extends RowProps {
  * only the outline of its card (and of its ad card) at first, built in full in its turn; a row built once stays built.
  */
 const CardRow = memo(function CardRow(props: CardRowProps) {
-  const { start, size, record, index, fast, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } =
+  const { start, size, record, index, fast, listMotion, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } =
     props;
   const built = useQueuedTurn(buildQueue, !fast, !fast && !startsAsOutline);
   if (!built) {
@@ -192,7 +206,7 @@ const CardRow = memo(function CardRow(props: CardRowProps) {
   }
   return (
     <Row start={start} size={size}>
-      <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} listFast={fast} pictureQueue={buildQueue} />
+      <ModCard record={record} index={index} baseUrl={baseUrl} onTap={onTap} listMotion={listMotion} pictureQueue={buildQueue} />
       {adPlace && unityAdsManager.showFacebookNativeAd(adPlace)}
     </Row>
   );

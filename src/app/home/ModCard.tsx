@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
-import { useQueuedTurn, type FrameQueue } from './frameQueue.ts';
+import type { FrameQueue } from './frameQueue.ts';
 import './modCard.css';
 
 export const CARD_HEIGHT = 130;
@@ -15,15 +15,24 @@ export const CARD_MARGIN = 4;
  */
 const PICTURE_SETTLE_MS = 300;
 
-interface ModCardProps {
+/** Whether the list is flung, and a call when that changes. */
+export interface ListMotion {
+  subscribe(listener: () => void): () => void;
+  isFast(): boolean;
+}
+
+interface PictureTurn {
+  /** A card asks for its picture only once the list has slowed down. */
+  listMotion: ListMotion;
+  /** Cards that come to rest together start their pictures in turn, frame by frame. */
+  pictureQueue: FrameQueue;
+}
+
+interface ModCardProps extends PictureTurn {
   record: MelonDataModel;
   index: number;
   baseUrl: string;
   onTap(index: number): void;
-  /** The list is flung: a card asks for its picture only once the list has slowed down. */
-  listFast: boolean;
-  /** Cards that come to rest together start their pictures in turn, frame by frame. */
-  pictureQueue: FrameQueue;
 }
 
 function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string }) {
@@ -34,10 +43,9 @@ function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string 
  * One mod in the home list: name, counts and the "DOWNLOAD" label beside the mod's picture. Plain
  * elements and one static style sheet keep a card cheap to build while the list is flung.
  */
-export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listFast, pictureQueue }: ModCardProps) {
+export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listMotion, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
-  const settled = useStayedFor(PICTURE_SETTLE_MS);
-  const pictureWanted = useQueuedTurn(pictureQueue, settled && !listFast);
+  const [pictureWanted, setPictureWanted] = useState(false);
   // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
   // readable on their own (a button holding them all would be named by the name but show more).
   return (
@@ -57,12 +65,26 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
         {pictureWanted ? (
           <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
         ) : (
-          <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />
+          <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={setPictureWanted} />
         )}
       </span>
     </div>
   );
 });
+
+/**
+ * The still ring of a card whose picture is not asked for yet. It alone follows the list's motion, so a list that
+ * starts or stops being flung renders none of its cards again.
+ */
+function WaitingForPicture({ listMotion, pictureQueue, onTurn }: PictureTurn & { onTurn(wanted: true): void }) {
+  const settled = useStayedFor(PICTURE_SETTLE_MS);
+  const listFast = useSyncExternalStore(listMotion.subscribe, listMotion.isFast);
+  useEffect(() => {
+    if (!settled || listFast) return;
+    return pictureQueue.add(() => onTurn(true));
+  }, [settled, listFast, pictureQueue, onTurn]);
+  return <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
+}
 
 /** True once the caller has stayed mounted for `ms`. */
 function useStayedFor(ms: number): boolean {

@@ -1,4 +1,4 @@
-import { footerKind, hasAdAfter } from './homeListRules.ts';
+import { footerKind, hasAdAfter, rowsToBuild } from './homeListRules.ts';
 
 describe('footer', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('native ad separators', () => {
     expect(adRows(4, 1)).toEqual([0, 1, 2, 3]);
     expect(adRows(11, -5)).toEqual([0, 5, 10]);
     expect(adRows(10, 0)).toEqual([]);
+  });
+});
+
+describe('rows built around those in view', () => {
+  it.each([
+    { moving: null, view: [10, 14], built: [6, 18] },
+    { moving: 'forward', view: [10, 14], built: [9, 18] },
+    { moving: 'backward', view: [10, 14], built: [6, 15] },
+    { moving: 'forward', view: [0, 5], built: [0, 9] },
+    { moving: 'forward', view: [95, 99], built: [94, 99] },
+    { moving: 'backward', view: [1, 4], built: [0, 5] },
+  ] as const)('moving $moving with rows $view in view of 100: rows $built', ({ moving, view, built }) => {
+    const rows = rowsToBuild({ startIndex: view[0], endIndex: view[1], count: 100 }, moving, 4);
+    expect(rows).toEqual(Array.from({ length: built[1] - built[0] + 1 }, (_, i) => built[0] + i));
   });
 });
