@@ -107,9 +107,10 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const rangeItems = virtualizer.getVirtualItems();
   const restingItems = useRef(rangeItems);
   const items = fast ? restingItems.current : rangeItems;
-  // The rows that come into range as the fling ends start as outlines too, and are built one per frame.
+  // The rows that come into range as the fling ends start as outlines too, and are built one per frame; so do the
+  // rows that a fast step brings before its move counts as a fling (its first steps, or a quick jump).
   const wasFast = useRef(false);
-  const settling = wasFast.current && !fast;
+  const newRowsAsOutlines = (wasFast.current && !fast) || flingWatch.lastStepFast();
   // So do the list's first rows below the screen: the first page's frame builds only the rows that it shows.
   const hadRows = useRef(false);
   const firstRows = !hadRows.current && items.length > 0;
@@ -141,7 +142,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
             index={item.index}
             fast={fast}
             listMotion={flingWatch}
-            startsAsOutline={settling || (firstRows && item.start >= screenEnd)}
+            startsAsOutline={newRowsAsOutlines || (firstRows && item.start >= screenEnd)}
             buildQueue={buildQueue}
             baseUrl={baseUrl}
             onTap={onTapCard}
@@ -189,8 +190,9 @@ interface CardRowProps extends RowProps {
 }
 
 /**
- * Card i and separator i. A row that comes into range as a fling ends, or among the first rows below the screen, is
- * only the outline of its card (and of its ad card) at first, built in full in its turn; a row built once stays built.
+ * Card i and separator i. A row that comes into range as a fling ends or with a fast step, or among the first rows
+ * below the screen, is only the outline of its card (and of its ad card) at first, built in full in its turn; a row
+ * built once stays built.
  */
 const CardRow = memo(function CardRow(props: CardRowProps) {
   const { start, size, record, index, fast, listMotion, startsAsOutline, buildQueue, baseUrl, onTap, unityAdsManager, adPlace } =

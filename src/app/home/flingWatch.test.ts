@@ -31,6 +31,16 @@ describe('FlingWatch', () => {
     expect(play(new FlingWatch(), moves)).toEqual(fast);
   });
 
+  it('tells whether the last step was fast from the second position of a move, before the move counts as a fling', () => {
+    const watch = new FlingWatch();
+    const stepsFast = [[0, 500], [100, 16], [200, 16], [208, 16], [5000, 500]].map(([offset, afterMs]) => {
+      vi.advanceTimersByTime(afterMs);
+      watch.onScroll(offset, performance.now());
+      return watch.lastStepFast();
+    });
+    expect(stepsFast).toEqual([false, true, true, false, false]);
+  });
+
   it('ends a fast move that stops without slowing down, and tells its listeners of each change once', () => {
     const watch = new FlingWatch();
     const changes: boolean[] = [];

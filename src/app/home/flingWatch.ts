@@ -26,6 +26,7 @@ interface Clock {
  */
 export class FlingWatch {
   private fast = false;
+  private stepFast = false;
   private last: { offset: number; time: number } | null = null;
   private fastSteps = 0;
   private restTimer: unknown = null;
@@ -37,6 +38,12 @@ export class FlingWatch {
   }
 
   readonly isFast = (): boolean => this.fast;
+
+  /**
+   * Whether the last step of the current move was faster than reading speed, even where the move does not count
+   * as a fling (yet): the first steps of a fling, or a quick jump.
+   */
+  readonly lastStepFast = (): boolean => this.stepFast;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -50,10 +57,12 @@ export class FlingWatch {
     const elapsed = last ? time - last.time : Infinity;
     if (elapsed > SAME_MOVE_MS || elapsed <= 0) {
       this.fastSteps = 0;
+      this.stepFast = false;
       return;
     }
     const speed = Math.abs(offset - last!.offset) / elapsed;
-    this.fastSteps = speed > FAST_PX_PER_MS ? this.fastSteps + 1 : 0;
+    this.stepFast = speed > FAST_PX_PER_MS;
+    this.fastSteps = this.stepFast ? this.fastSteps + 1 : 0;
     if (this.fastSteps >= FAST_STEPS) this.setFast(true);
     else if (speed < SLOW_PX_PER_MS) this.setFast(false);
     if (this.fast) this.restartRestTimer(Math.max(AT_REST_MS, 2 * elapsed));
