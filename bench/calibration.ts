@@ -150,6 +150,44 @@ export async function checkRates(browser: Browser, classes: DeviceClass[]): Prom
   }
 }
 
+/** A class's index read this far from its target at the start of a run moves the rate for that run. */
+const RECHECK_TOLERANCE = 0.1;
+
+/** The rate a run of the class used, and the index read at it just before the run. */
+export interface RunRate {
+  rate: number;
+  index: number;
+}
+
+/**
+ * The rate for a class's next run. A shared machine's speed drifts within a bench (by half, in one bench here), so
+ * the index is read again at the rate in use; when it is more than 10% off the target, the rate moves by the ratio
+ * of the index to the target (the index goes roughly as 1 / rate) and the new rate is kept when its own probe
+ * reads nearer the target. The class keeps the rate chosen, so the next check starts from it.
+ */
+export async function recheckRate(browser: Browser, c: DeviceClass): Promise<RunRate> {
+  if (c.unthrottled) return { rate: 1, index: c.indexAtRate };
+  const phone = await openPhonePage(browser, 1);
+  try {
+    await phone.page.goto('about:blank');
+    await readIndex(phone, 1);
+    const read = async (rate: number): Promise<RunRate> => {
+      await phone.setCpuSlowdown(rate);
+      return { rate, index: median(await readIndex(phone, READINGS_PER_PROBE)) };
+    };
+    const off = (r: RunRate) => Math.abs(Math.log(r.index / c.targetIndex));
+    let chosen = await read(c.rate);
+    if (off(chosen) > Math.log(1 + RECHECK_TOLERANCE)) {
+      const moved = await read(roundRate((chosen.rate * chosen.index) / c.targetIndex));
+      if (off(moved) < off(chosen)) chosen = moved;
+    }
+    c.rate = chosen.rate;
+    return chosen;
+  } finally {
+    await phone.close();
+  }
+}
+
 /** The line that says what a class runs at, for the start of the output. */
 export function describeClass(c: DeviceClass): string {
   const rate = c.unthrottled

@@ -17,10 +17,12 @@ import {
   DEVICE_CLASS_IDS,
   calibrate,
   checkRates,
+  recheckRate,
   describeClass,
   type Calibration,
   type DeviceClass,
   type DeviceClassId,
+  type RunRate,
 } from './calibration.ts';
 import { INFO, figureRow, formatTable, textTable, type FigureRow, type Goal } from './figures.ts';
 import { LIGHTHOUSE_CATEGORIES, launchLighthouseBrowser, type LighthouseScores } from './lighthouse.ts';
@@ -265,15 +267,22 @@ async function main(): Promise<void> {
       process.stdout.write(`${intro.join('\n')}\n`);
     }
     const classes = calibration?.classes ?? {};
+    const runRates: PerClass<RunRate> = {};
+    const rateForRun = async (id: DeviceClassId): Promise<RunRate> => {
+      const checked = await recheckRate(browser, classes[id]!);
+      (runRates[id] ??= []).push(checked);
+      log(`  ${id}: rate ${checked.rate}x for the next run (index ${checked.index.toFixed(0)})`);
+      return checked;
+    };
 
     const startup: PerClass<StartupRun> = {};
     if (ONLY.includes('startup')) {
       await times('start-up', async () => {
         for (const id of CLASS_IDS) {
-          const rate = classes[id]!.rate;
+          const { rate } = await rateForRun(id);
           await control({ action: 'reset' });
           const barePaintMs = await measureBarePaint(browser, service.url, rate);
-          (startup[id] ??= []).push({ barePaintMs, ...(await measureStartup(browser, service.url, DIST_DIR, rate)) });
+          (startup[id] ??= []).push({ barePaintMs, rate, ...(await measureStartup(browser, service.url, DIST_DIR, rate)) });
         }
       });
     }
@@ -284,7 +293,7 @@ async function main(): Promise<void> {
       const browsers = new Map<DeviceClassId, Browser>();
       for (const [i, id] of CLASS_IDS.entries()) browsers.set(id, i === 0 || SERIAL ? browser : await launchBrowser());
       const measureClass = async (id: DeviceClassId, trace: boolean) => {
-        const run = await measureScrolling(browsers.get(id)!, service.url, classes[id]!, trace);
+        const run = await measureScrolling(browsers.get(id)!, service.url, { ...classes[id]! }, trace);
         const f = run.figures;
         log(`  ${id}: p95 ${SCROLL_FIGURE_IDS.map((s) => `${s} ${f[s].p95FrameMs.toFixed(1)}`).join(', ')} ms;` +
           ` long tasks > 50 ms ${SCROLL_FIGURE_IDS.map((s) => f[s].longTasksOver50).join('/')}`);
@@ -295,6 +304,7 @@ async function main(): Promise<void> {
           await control({ action: 'reset' });
           await control({ action: 'useGeneratedCatalogue', count: LONG_CATALOGUE });
           const trace = i < TRACE_RUNS;
+          for (const id of CLASS_IDS) await rateForRun(id);
           const runs: ScrollRun[] = [];
           if (SERIAL) for (const id of CLASS_IDS) runs.push(await measureClass(id, trace));
           else runs.push(...(await Promise.all(CLASS_IDS.map((id) => measureClass(id, trace)))));
@@ -325,7 +335,8 @@ async function main(): Promise<void> {
     const breakdown = breakdownRows(scrolling);
     const durationMs = Date.now() - startedAt.getTime();
     const footer = [
-      ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.rate}x)`).join(', ')};` +
+      ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${calibration!.classes[id]!.probes.length ? 'calibrated' : 'unthrottled'};` +
+        ` rates of the runs, each checked against the index just before it: ${(runRates[id] ?? []).map((r) => `${r.rate}x`).join(', ')})`).join(', ')};` +
         ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
       ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),
       ...(ONLY.includes('scrolling') ? [`Scrolling: ${SCROLL_FIGURE_IDS.map((id) => `${SCROLL_LABELS[id]} = ${SCROLL_FIGURES[id]}`).join('; ')};` +
@@ -345,6 +356,7 @@ async function main(): Promise<void> {
       classes: CLASS_IDS,
       calibration,
       rateCheck,
+      runRates,
       scrollFigures: SCROLL_FIGURES,
       table: rows,
       breakdown,

@@ -12,6 +12,8 @@ const MOD_CARD = '[data-testid="mod-list"] [data-mod-card]';
 export interface StartupRun {
   /** First contentful paint of the bare launch-screen page. */
   barePaintMs: number;
+  /** The CPU throttling rate of the run. */
+  rate: number;
   /** First contentful paint of the app: its static launch screen. */
   launchPaintMs: number;
   splashFirstFrameMs: number;
@@ -138,7 +140,7 @@ async function openByVideoAd(page: Page, previousDetailFrame: number): Promise<n
  * One start of the app at a device class's CPU rate: the paints, the first card, what was sent first, and opening
  * a mod on both of the open gate's paths.
  */
-export async function measureStartup(browser: Browser, serviceUrl: string, distDir: string, cpuRate: number): Promise<Omit<StartupRun, 'barePaintMs'>> {
+export async function measureStartup(browser: Browser, serviceUrl: string, distDir: string, cpuRate: number): Promise<Omit<StartupRun, 'barePaintMs' | 'rate'>> {
   const phone = await openPhonePage(browser, cpuRate);
   const { page } = phone;
   try {
