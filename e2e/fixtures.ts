@@ -73,7 +73,10 @@ export function cardOf(page: Page, name: string) {
 
 /** Scrolls the home list to the card of `name`, taps it and waits for the "Watch Ad to Download" dialog. */
 export async function tapCard(page: Page, name: string): Promise<void> {
-  const card = page.getByTestId('mod-list').getByRole('button', { name, exact: true });
+  const list = page.getByTestId('mod-list');
+  const card = list.getByRole('button', { name, exact: true });
+  // The list builds the rows near view only, so a card that is not built is looked for from the top, as a user would.
+  if ((await card.count()) === 0) await list.evaluate((el) => el.scrollTo(0, 0));
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(watchAdDialog(page)).toBeVisible();
