@@ -335,7 +335,7 @@ async function main(): Promise<void> {
     const breakdown = breakdownRows(scrolling);
     const durationMs = Date.now() - startedAt.getTime();
     const footer = [
-      ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${calibration!.classes[id]!.probes.length ? 'calibrated' : 'unthrottled'};` +
+      ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.unthrottled ? 'unthrottled' : 'calibrated'};` +
         ` rates of the runs, each checked against the index just before it: ${(runRates[id] ?? []).map((r) => `${r.rate}x`).join(', ')})`).join(', ')};` +
         ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
       ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
-import type { FrameQueue } from './frameQueue.ts';
+import { useQueuedCall, type FrameQueue } from './frameQueue.ts';
 import './modCard.css';
 
 export const CARD_HEIGHT = 130;
@@ -46,6 +46,7 @@ function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string 
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listMotion, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
   const [pictureWanted, setPictureWanted] = useState(false);
+  const askForPicture = useCallback(() => setPictureWanted(true), []);
   // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
   // readable on their own (a button holding them all would be named by the name but show more).
   return (
@@ -65,7 +66,7 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
         {pictureWanted ? (
           <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
         ) : (
-          <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={setPictureWanted} />
+          <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={askForPicture} />
         )}
       </span>
     </div>
@@ -76,13 +77,10 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
  * The still ring of a card whose picture is not asked for yet. It alone follows the list's motion, so a list that
  * starts or stops being flung renders none of its cards again.
  */
-function WaitingForPicture({ listMotion, pictureQueue, onTurn }: PictureTurn & { onTurn(wanted: true): void }) {
+function WaitingForPicture({ listMotion, pictureQueue, onTurn }: PictureTurn & { onTurn(): void }) {
   const settled = useStayedFor(PICTURE_SETTLE_MS);
   const listFast = useSyncExternalStore(listMotion.subscribe, listMotion.isFast);
-  useEffect(() => {
-    if (!settled || listFast) return;
-    return pictureQueue.add(() => onTurn(true));
-  }, [settled, listFast, pictureQueue, onTurn]);
+  useQueuedCall(pictureQueue, settled && !listFast, onTurn);
   return <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
 }
 

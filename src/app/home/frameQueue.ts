@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 interface FrameClock {
   requestAnimationFrame(task: () => void): number;
@@ -43,12 +43,17 @@ export class FrameQueue {
   };
 }
 
+/** Calls `onTurn` in the frame in which the queue reaches this caller, while `wanted` stays true. */
+export function useQueuedCall(queue: FrameQueue, wanted: boolean, onTurn: () => void): void {
+  useEffect(() => {
+    if (!wanted) return;
+    return queue.add(onTurn);
+  }, [queue, wanted, onTurn]);
+}
+
 /** True from the frame in which the queue reached this caller's turn, once `wanted` has become true. */
 export function useQueuedTurn(queue: FrameQueue, wanted: boolean, startDone = false): boolean {
   const [done, setDone] = useState(startDone);
-  useEffect(() => {
-    if (done || !wanted) return;
-    return queue.add(() => setDone(true));
-  }, [queue, wanted, done]);
+  useQueuedCall(queue, wanted && !done, useCallback(() => setDone(true), []));
   return done;
 }
