@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState } from 'react';
+import { startTransition, Suspense, useCallback, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
@@ -37,14 +37,15 @@ export function HomeScreen() {
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for
-  // that frame, not for a drawer nobody has opened yet.
+  // that frame, not for a drawer nobody has opened yet. It comes in a transition, and its entries in another after
+  // it: built in one piece, it was the longest task of the start. A tap on the menu before then builds it at once.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [tappedIndex, setTappedIndex] = useState<number | null>(null);
   // The dialog is built at the first tap on a card, and kept so that it can fade out as it closes.
   const [dialogBuilt, setDialogBuilt] = useState(false);
 
   useAfterFirstFrame(() => {
-    setDrawerBuilt(true);
+    startTransition(() => setDrawerBuilt(true));
     void state.reviewPrompt();
   });
 

@@ -15,7 +15,7 @@ import {
   SwipeableDrawer,
   Typography,
 } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import logo from '../../assets/logo.png';
 import { Kcolor } from '../../utils/colors.ts';
 import { useAppServices } from '../appServices.ts';
@@ -29,13 +29,17 @@ export const DRAWER_WIDTH = 'calc(100vw / 1.4)';
 /**
  * Chromium moves a touch onto the nearest element that answers taps, even one beneath the drawer's edge strip (the
  * card or button beside the edge), and the drawer then never sees its swipe start. A click listener makes the
- * strip itself such an element, so a touch on it stays on it.
+ * strip itself such an element, so a touch on it stays on it. `onTouch` hears each touch that starts on it.
  */
-function takeTouchesItself(strip: HTMLElement | null) {
+function takeTouchesItself(strip: HTMLElement | null, onTouch: () => void) {
   if (!strip) return;
   const answerTap = () => {};
   strip.addEventListener('click', answerTap);
-  return () => strip.removeEventListener('click', answerTap);
+  strip.addEventListener('touchstart', onTouch, { passive: true });
+  return () => {
+    strip.removeEventListener('click', answerTap);
+    strip.removeEventListener('touchstart', onTouch);
+  };
 }
 
 type DrawerEntry = [SvgIconComponent, string, () => unknown];
@@ -53,6 +57,12 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   // The dialog is built when it is first asked for, and kept so that it can fade out as it closes.
   const [aboutBuilt, setAboutBuilt] = useState(false);
   useBackLayer(open, onClose);
+  // The drawer's shell (its edge, its paper) is built first, its entries in a transition after it: the shell's
+  // layer mounts in a render that cannot be split, the entries in slices between the page's frames. Opened, or
+  // swiped from its edge, before that, the drawer builds them at once.
+  const [entriesBuilt, setEntriesBuilt] = useState(open);
+  useEffect(() => startTransition(() => setEntriesBuilt(true)), []);
+  const swipeArea = useCallback((strip: HTMLElement | null) => takeTouchesItself(strip, () => setEntriesBuilt(true)), []);
   const actions = useMemo(
     () =>
       drawerActions({
@@ -90,38 +100,40 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         onClose={onClose}
         slotProps={{
           paper: { sx: { width: DRAWER_WIDTH }, 'aria-label': 'Navigation menu' },
-          swipeArea: { ref: takeTouchesItself },
+          swipeArea: { ref: swipeArea },
         }}
       >
-        <Box sx={{ overflowY: 'auto' }}>
-          <Box
-            sx={{
-              bgcolor: Kcolor.appColor,
-              height: 160,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              mb: 1,
-            }}
-          >
-            <img src={logo} alt="" width={80} height={80} decoding="async" />
-            <Box sx={{ height: 16 }} />
-            <Typography sx={{ color: Kcolor.white }}>Vexmoor Mods Melon Play</Typography>
+        {(entriesBuilt || open) && (
+          <Box sx={{ overflowY: 'auto' }}>
+            <Box
+              sx={{
+                bgcolor: Kcolor.appColor,
+                height: 160,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                mb: 1,
+              }}
+            >
+              <img src={logo} alt="" width={80} height={80} decoding="async" />
+              <Box sx={{ height: 16 }} />
+              <Typography sx={{ color: Kcolor.white }}>Vexmoor Mods Melon Play</Typography>
+            </Box>
+            <List disablePadding>
+              {entries.map(([Icon, title, action]) => (
+                <ListItem key={title} disablePadding>
+                  <ListItemButton onClick={() => void action()}>
+                    <ListItemIcon>
+                      <Icon sx={{ color: Kcolor.appColor }} />
+                    </ListItemIcon>
+                    <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
           </Box>
-          <List disablePadding>
-            {entries.map(([Icon, title, action]) => (
-              <ListItem key={title} disablePadding>
-                <ListItemButton onClick={() => void action()}>
-                  <ListItemIcon>
-                    <Icon sx={{ color: Kcolor.appColor }} />
-                  </ListItemIcon>
-                  <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-        </Box>
+        )}
       </SwipeableDrawer>
       {aboutBuilt && <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />}
     </>
