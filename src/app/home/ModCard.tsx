@@ -64,7 +64,14 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
       </span>
       <span className="mod-card__picture">
         {pictureWanted ? (
-          <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
+          <NetworkImage
+            url={pictureUrl(baseUrl, record)}
+            fit="fill"
+            width="100%"
+            height={CARD_HEIGHT}
+            alt=""
+            revealQueue={pictureQueue}
+          />
         ) : (
           <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={askForPicture} />
         )}
