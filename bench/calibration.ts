@@ -152,6 +152,8 @@ export async function checkRates(browser: Browser, classes: DeviceClass[]): Prom
 
 /** A class's index read this far from its target at the start of a run moves the rate for that run. */
 const RECHECK_TOLERANCE = 0.1;
+/** Moves of the rate at most, at the start of a run. */
+const RECHECK_MOVES = 3;
 
 /** The rate a run of the class used, and the index read at it just before the run. */
 export interface RunRate {
@@ -161,9 +163,10 @@ export interface RunRate {
 
 /**
  * The rate for a class's next run. A shared machine's speed drifts within a bench (by half, in one bench here), so
- * the index is read again at the rate in use; when it is more than 10% off the target, the rate moves by the ratio
- * of the index to the target (the index goes roughly as 1 / rate) and the new rate is kept when its own probe
- * reads nearer the target. The class keeps the rate chosen, so the next check starts from it.
+ * the index is read again at the rate in use; while it is more than 10% off the target, the rate moves (three times
+ * at most) to where index ≈ c × rate^-k meets the target, with k from the last two probes (1 at first: the index
+ * goes roughly as 1 / rate). One move alone overshot: at 7.55x the index read 149 against 264, and at the 4.25x it
+ * moved to, 418. The probe nearest the target gives the rate, which the class keeps for the next check.
  */
 export async function recheckRate(browser: Browser, c: DeviceClass): Promise<RunRate> {
   if (c.unthrottled) return { rate: 1, index: c.indexAtRate };
@@ -176,11 +179,17 @@ export async function recheckRate(browser: Browser, c: DeviceClass): Promise<Run
       return { rate, index: median(await readIndex(phone, READINGS_PER_PROBE)) };
     };
     const off = (r: RunRate) => Math.abs(Math.log(r.index / c.targetIndex));
-    let chosen = await read(c.rate);
-    if (off(chosen) > Math.log(1 + RECHECK_TOLERANCE)) {
-      const moved = await read(roundRate((chosen.rate * chosen.index) / c.targetIndex));
-      if (off(moved) < off(chosen)) chosen = moved;
+    const probes = [await read(c.rate)];
+    const nearest = () => probes.reduce((best, probe) => (off(probe) < off(best) ? probe : best));
+    for (let move = 0; move < RECHECK_MOVES && off(nearest()) > Math.log(1 + RECHECK_TOLERANCE); move++) {
+      const last = probes[probes.length - 1];
+      const before = probes[probes.length - 2];
+      const slope = before && before.rate !== last.rate ? Math.log(before.index / last.index) / Math.log(last.rate / before.rate) : 1;
+      // A slope far from 1 is the noise of two close probes, not the machine.
+      const k = slope > 0.3 && slope < 3 ? slope : 1;
+      probes.push(await read(roundRate(last.rate * (last.index / c.targetIndex) ** (1 / k))));
     }
+    const chosen = nearest();
     c.rate = chosen.rate;
     return chosen;
   } finally {
