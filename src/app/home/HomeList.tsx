@@ -91,6 +91,8 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       if (offset === null || offset === previous) return;
       lastOffset.current = offset;
       flingWatch.onScroll(offset, performance.now());
+      // A step that changes the rows in view renders the rows it brings for the coming frame; the frame queue
+      // leaves that frame to them, rather than build a row or show a picture in it too.
       const range = instance.range;
       if (range && (range.startIndex !== lastRange.current.startIndex || range.endIndex !== lastRange.current.endIndex)) {
         lastRange.current = range;
