@@ -49,7 +49,6 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef<number | null>(0);
-  const lastRange = useRef({ startIndex: -1, endIndex: -1 });
   const [flingWatch] = useState(() => new FlingWatch());
   const [buildQueue] = useState(() => new FrameQueue(BUILDS_PER_FRAME));
   useEffect(
@@ -91,13 +90,6 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
       if (offset === null || offset === previous) return;
       lastOffset.current = offset;
       flingWatch.onScroll(offset, performance.now());
-      // A step that changes the rows in view renders the rows it brings for the coming frame; the frame queue
-      // leaves that frame to them, rather than build a row or show a picture in it too.
-      const range = instance.range;
-      if (range && (range.startIndex !== lastRange.current.startIndex || range.endIndex !== lastRange.current.endIndex)) {
-        lastRange.current = range;
-        buildQueue.skipNextFrame();
-      }
       const maxScrollExtent = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
       // A list that got shorter under its position (the end footer is lower than the spinner) moves that
       // position itself; only a move of the user's reaches the trigger.

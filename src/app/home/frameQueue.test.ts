@@ -32,17 +32,6 @@ describe('FrameQueue', () => {
     expect(frames.scheduled).toBe(0);
   });
 
-  it('leaves a frame it is asked to skip to other work, and goes on in the next', () => {
-    const frames = manualFrames();
-    const queue = new FrameQueue(1, frames);
-    const ran: number[] = [];
-    queue.add(() => ran.push(1));
-    queue.add(() => ran.push(2));
-    queue.skipNextFrame();
-    const perFrame = [1, 2, 3].map(() => (frames.runFrame(), [...ran]));
-    expect(perFrame).toEqual([[], [1], [1, 2]]);
-  });
-
   it('never runs a withdrawn task, nor anything after it is disposed', () => {
     const frames = manualFrames();
     const queue = new FrameQueue(1, frames);

@@ -12,7 +12,6 @@ interface FrameClock {
 export class FrameQueue {
   private readonly tasks: (() => void)[] = [];
   private frame: number | null = null;
-  private skipping = false;
   private readonly perFrame: number;
   private readonly clock: FrameClock;
 
@@ -31,11 +30,6 @@ export class FrameQueue {
     };
   }
 
-  /** Leaves the coming frame to other work (rows that a move brings into range), run none of the tasks in it. */
-  skipNextFrame(): void {
-    this.skipping = true;
-  }
-
   dispose(): void {
     this.tasks.length = 0;
     if (this.frame !== null) this.clock.cancelAnimationFrame(this.frame);
@@ -44,8 +38,7 @@ export class FrameQueue {
 
   private readonly runFrame = () => {
     this.frame = null;
-    if (!this.skipping) for (const task of this.tasks.splice(0, this.perFrame)) task();
-    this.skipping = false;
+    for (const task of this.tasks.splice(0, this.perFrame)) task();
     if (this.tasks.length) this.frame = this.clock.requestAnimationFrame(this.runFrame);
   };
 }
