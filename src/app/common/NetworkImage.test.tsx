@@ -128,41 +128,4 @@ describe('NetworkImage', () => {
     await screen.findByRole('img', { name: 'Mod' });
     expect(fetchMock).toHaveBeenCalledOnce();
   });
-
-  describe('with a reveal queue', () => {
-    /** A queue whose turns the test gives by hand. */
-    function handQueue() {
-      const tasks: (() => void)[] = [];
-      const queue = {
-        add: vi.fn((task: () => void) => {
-          tasks.push(task);
-          return () => void tasks.splice(tasks.indexOf(task), 1);
-        }),
-      };
-      return { queue, tasks, nextTurn: () => act(() => tasks.shift()?.()) };
-    }
-
-    it('shows an arrived picture only in its turn, with the spinner until then', async () => {
-      const { queue, nextTurn } = handQueue();
-      mockFetch(async () => new Response(new Uint8Array(8), { headers: { 'Content-Type': 'image/png' } }));
-      renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" revealQueue={queue} />);
-
-      await waitFor(() => expect(queue.add).toHaveBeenCalledOnce());
-      expect(spinner()).toBeInTheDocument();
-      expect(screen.queryByRole('img', { name: 'Mod' })).toBeNull();
-      nextTurn();
-      expect(screen.getByRole('img', { name: 'Mod' })).toHaveAttribute('src', 'blob:picture-1');
-    });
-
-    it('withdraws the turn of a picture that leaves before it, and releases the picture', async () => {
-      const { queue, tasks } = handQueue();
-      mockFetch(async () => new Response(new Uint8Array(8), { headers: { 'Content-Type': 'image/png' } }));
-      const { unmount } = renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" revealQueue={queue} />);
-
-      await waitFor(() => expect(queue.add).toHaveBeenCalledOnce());
-      unmount();
-      expect(tasks).toEqual([]);
-      expect(revoked).toEqual(['blob:picture-1']);
-    });
-  });
 });

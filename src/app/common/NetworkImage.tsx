@@ -14,16 +14,6 @@ export interface NetworkImageProps {
   alt: string;
   /** The spinner's colour; the theme's primary colour when absent. */
   spinnerColor?: string;
-  /**
-   * Where a list spreads its work over frames: a picture that has arrived is shown in its turn there, not in the
-   * frame that a row or another picture already takes. Shown at once without it.
-   */
-  revealQueue?: TaskQueue;
-}
-
-/** Runs tasks in turn; `add` returns a function that withdraws its task. */
-export interface TaskQueue {
-  add(task: () => void): () => void;
 }
 
 type PictureState =
@@ -34,7 +24,7 @@ type PictureState =
 const LOADING: PictureState = { kind: 'loading', progress: null };
 
 /** A picture from the network with a progress spinner while it loads and the error icon when it fails. */
-export function NetworkImage({ url, fit, width, height, alt, spinnerColor, revealQueue }: NetworkImageProps) {
+export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
@@ -43,13 +33,8 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, revea
   useEffect(() => {
     const abort = new AbortController();
     let release: (() => void) | undefined;
-    let withdrawReveal: (() => void) | undefined;
     const show = (next: PictureState) => {
       if (!abort.signal.aborted) setLoaded({ url, state: next });
-    };
-    const reveal = (next: PictureState) => {
-      if (revealQueue) withdrawReveal = revealQueue.add(() => show(next));
-      else show(next);
     };
     const onProgress = (received: number, total: number | undefined) =>
       show({ kind: 'loading', progress: pictureProgress(received, total) });
@@ -57,7 +42,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, revea
       if (outcome.kind === 'picture') {
         if (abort.signal.aborted) return outcome.release();
         release = outcome.release;
-        reveal({ kind: 'shown', src: outcome.src, fromBytes: true });
+        show({ kind: 'shown', src: outcome.src, fromBytes: true });
       } else if (outcome.kind === 'crossOriginRefused') {
         show({ kind: 'shown', src: url, fromBytes: false });
       } else {
@@ -66,10 +51,9 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, revea
     });
     return () => {
       abort.abort();
-      withdrawReveal?.();
       release?.();
     };
-  }, [url, pictures, revealQueue]);
+  }, [url, pictures]);
 
   const onDecodeError = () => {
     if (state.kind === 'shown' && state.fromBytes) pictures.forget(url);

@@ -64,14 +64,7 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
       </span>
       <span className="mod-card__picture">
         {pictureWanted ? (
-          <NetworkImage
-            url={pictureUrl(baseUrl, record)}
-            fit="fill"
-            width="100%"
-            height={CARD_HEIGHT}
-            alt=""
-            revealQueue={pictureQueue}
-          />
+          <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
         ) : (
           <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={askForPicture} />
         )}
