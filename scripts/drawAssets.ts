@@ -32,7 +32,9 @@ function main(): void {
   writeAsset('icon-192.png', renderPng(logoSvg(192)));
   writeAsset('icon-512.png', renderPng(logoSvg(512)));
   writeAsset('icon-maskable-512.png', renderPng(maskableIconSvg(512)));
-  writeAsset('favicon.svg', logoSvg(240));
+  // A small picture, not the drawing: a page decodes a PNG icon in no time, where an SVG one is a document of its
+  // own that the page loads, lays out and paints while the app starts.
+  writeAsset('favicon.png', renderPng(logoSvg(48)));
   writeAsset('download.png', renderPng(downloadSvg()));
   guideSteps().forEach((guide, i) => writeAsset(`${i + 1}.png`, renderPng(guidePictureSvg(i + 1, guide))));
 }
