@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
 import { nativePagePolicyTag } from './scripts/nativePagePolicy.ts';
+import { preloadStartChunk } from './scripts/startChunkPreload.ts';
 import { webAppIcons, webAppOptions } from './scripts/webApp.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH, CSP_NONCE_PLACEHOLDER, PRIVACY_POLICY_PATH } from './shared/serviceContract.ts';
 
@@ -18,7 +19,11 @@ export default defineConfig(({ mode }) => {
   if (native) assertNativeBuildSettings(env);
   return {
     // Inside the WebView no service sends the page's policy, so the page carries it itself.
-    plugins: [react(), ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())])],
+    plugins: [
+      react(),
+      preloadStartChunk('/src/app/splash/startApp.ts'),
+      ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())]),
+    ],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
     html: { cspNonce: CSP_NONCE_PLACEHOLDER },
     // The page's policy allows fonts and pictures only from the app's own files, so no asset is inlined as a

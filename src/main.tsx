@@ -23,8 +23,8 @@ function launchScreenPainted(): Promise<void> {
 }
 
 /**
- * The launch screen paints with nothing asked for but its logo; only then is the app's script fetched, so that on a
- * slow line it does not hold up that paint, and it starts the app on the splash screen.
+ * The launch screen paints first; only then does the app's start run, on the splash screen. Its code is named in the
+ * page and fetched meanwhile, at a low priority so that on a slow line it does not hold up the logo.
  */
 async function main(): Promise<void> {
   await launchScreenPainted();
