@@ -34,7 +34,13 @@ describe('the splash screen', () => {
     const askConfiguration = vi
       .spyOn(services.repository, 'constantData')
       .mockReturnValue(new Promise((resolve) => (answerConfiguration = () => resolve([]))));
-    const mountRoot = vi.fn(() => Promise.resolve());
+    // The root view loads after the steps that follow the answer at once, so its loading holds none of them up.
+    const lastAdLoad = vi.spyOn(services.unityAdsManager, 'loadFacebookInterstitialAd');
+    let adLoadsBeforeRootView = 0;
+    const mountRoot = vi.fn(() => {
+      adLoadsBeforeRootView = lastAdLoad.mock.calls.length;
+      return Promise.resolve();
+    });
 
     openSplash(services, mountRoot);
     expect(services.navigator.top?.route.type).toBe('splash');
@@ -46,7 +52,9 @@ describe('the splash screen', () => {
     expect(mountRoot).not.toHaveBeenCalled();
 
     await act(async () => answerConfiguration());
+    act(() => vi.advanceTimersByTime(0));
     expect(mountRoot).toHaveBeenCalledOnce();
+    expect(adLoadsBeforeRootView).toBe(1);
   });
 
   it('is the launch screen of the page, drawing nothing of its own, until the next screen has come in over it', async () => {
