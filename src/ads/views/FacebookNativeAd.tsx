@@ -7,7 +7,6 @@ import type {
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import type { NativeAdPlace } from '../nativeAdPlaces.ts';
-import './nativeAd.css';
 
 /** The native ad's look, as handed to the network; the view is this high from the start. */
 export const NATIVE_AD_STYLE: Readonly<NativeAdStyle> = Object.freeze({
