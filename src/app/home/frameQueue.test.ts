@@ -4,15 +4,18 @@ import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 
 /** Animation frames that run only when the test says so. */
 function manualFrames() {
-  let pending = new Map<number, () => void>();
+  let pending = new Map<number, (now: number) => void>();
   let next = 1;
+  let now = 0;
   return {
-    requestAnimationFrame: (task: () => void) => (pending.set(next, task), next++),
+    requestAnimationFrame: (task: (now: number) => void) => (pending.set(next, task), next++),
     cancelAnimationFrame: (handle: number) => void pending.delete(handle),
-    runFrame() {
+    /** The next frame, `intervalMs` after the one before it. */
+    runFrame(intervalMs = 1000 / 60) {
+      now += intervalMs;
       const tasks = [...pending.values()];
       pending = new Map();
-      tasks.forEach((task) => task());
+      tasks.forEach((task) => task(now));
     },
     get scheduled() {
       return pending.size;
@@ -30,6 +33,18 @@ describe('FrameQueue', () => {
     const perFrame = [1, 2, 3].map(() => (frames.runFrame(), [...ran]));
     expect(perFrame).toEqual([[1, 2], [1, 2, 3, 4], [1, 2, 3, 4, 5]]);
     expect(frames.scheduled).toBe(0);
+  });
+
+  it('starts nothing in the one or two frames after a late frame, and gets on when every frame is late', () => {
+    const frames = manualFrames();
+    const queue = new FrameQueue(1, frames);
+    const ran: number[] = [];
+    for (let i = 1; i <= 6; i++) queue.add(() => ran.push(i));
+    const afterEach = (intervals: number[]) => intervals.map((ms) => (frames.runFrame(ms), ran.length));
+    // On time, then one late frame: the frame after it lets one pass.
+    expect(afterEach([16.7, 16.7, 40, 16.7, 16.7])).toEqual([1, 2, 2, 3, 4]);
+    // Late frame after late frame: two pass, the third runs a task.
+    expect(afterEach([40, 40, 40])).toEqual([4, 4, 5]);
   });
 
   it('never runs a withdrawn task, nor anything after it is disposed', () => {

@@ -1,17 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
 
 interface FrameClock {
-  requestAnimationFrame(task: () => void): number;
+  requestAnimationFrame(task: (now: number) => void): number;
   cancelAnimationFrame(handle: number): void;
 }
 
+/** A frame that came this long after the one before it ran late (1.5 frames at 60 Hz): the page was still busy. */
+const LATE_FRAME_MS = 25;
+/** Frames in a row that the queue lets pass after late ones, so that a page that is always late still gets on. */
+const MAX_FRAMES_LET_PASS = 2;
+
 /**
  * Spreads work that would otherwise land in one frame over several: the cards that a fling leaves built as
- * outlines, or the pictures of the cards it comes to rest on, start a few per frame instead of all at once.
+ * outlines, or the pictures of the cards it comes to rest on, start a few per frame instead of all at once. After a
+ * late frame the next one or two start nothing: on a slow phone the last task's layout and paint are still to come,
+ * and a new one in the same frame made it three frames long or more.
  */
 export class FrameQueue {
   private readonly tasks: (() => void)[] = [];
   private frame: number | null = null;
+  private lastFrameAt: number | null = null;
+  private framesLetPass = 0;
   private readonly perFrame: number;
   private readonly clock: FrameClock;
 
@@ -36,9 +45,16 @@ export class FrameQueue {
     this.frame = null;
   }
 
-  private readonly runFrame = () => {
+  private readonly runFrame = (now: number) => {
     this.frame = null;
-    for (const task of this.tasks.splice(0, this.perFrame)) task();
+    const late = this.lastFrameAt !== null && now - this.lastFrameAt > LATE_FRAME_MS;
+    if (late && this.framesLetPass < MAX_FRAMES_LET_PASS) {
+      this.framesLetPass++;
+    } else {
+      this.framesLetPass = 0;
+      for (const task of this.tasks.splice(0, this.perFrame)) task();
+    }
+    this.lastFrameAt = this.tasks.length ? now : null;
     if (this.tasks.length) this.frame = this.clock.requestAnimationFrame(this.runFrame);
   };
 }
