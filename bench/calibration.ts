@@ -57,6 +57,13 @@ async function readIndex(phone: PhonePage, readings: number): Promise<number[]> 
   return values;
 }
 
+/** One probe: the index read at `rate`, the median of its readings. */
+async function probeAt(phone: PhonePage, rate: number): Promise<{ rate: number; index: number; readings: number[] }> {
+  await phone.setCpuSlowdown(rate);
+  const readings = await readIndex(phone, READINGS_PER_PROBE);
+  return { rate, index: median(readings), readings };
+}
+
 /**
  * Finds the CPU throttling rate that brings the index to `target` by bisection on a log scale (the index is
  * roughly proportional to 1 / rate, not exactly: the GC half of the benchmark slows down less than the rate).
@@ -69,9 +76,7 @@ async function readIndex(phone: PhonePage, readings: number): Promise<number[]> 
 async function findRate(phone: PhonePage, target: number, unthrottledIndex: number): Promise<Pick<DeviceClass, 'rate' | 'indexAtRate' | 'probes'>> {
   const probes: DeviceClass['probes'] = [];
   const probe = async (rate: number) => {
-    await phone.setCpuSlowdown(rate);
-    const readings = await readIndex(phone, READINGS_PER_PROBE);
-    const result = { rate, index: median(readings), readings };
+    const result = await probeAt(phone, rate);
     probes.push(result);
     return result;
   };
@@ -140,10 +145,7 @@ export async function checkRates(browser: Browser, classes: DeviceClass[]): Prom
     await phone.page.goto('about:blank');
     await readIndex(phone, 1);
     const check: Partial<Record<DeviceClassId, number>> = {};
-    for (const c of classes) {
-      await phone.setCpuSlowdown(c.rate);
-      check[c.id] = median(await readIndex(phone, READINGS_PER_PROBE));
-    }
+    for (const c of classes) check[c.id] = (await probeAt(phone, c.rate)).index;
     return check;
   } finally {
     await phone.close();
@@ -174,12 +176,8 @@ export async function recheckRate(browser: Browser, c: DeviceClass): Promise<Run
   try {
     await phone.page.goto('about:blank');
     await readIndex(phone, 1);
-    const read = async (rate: number): Promise<RunRate> => {
-      await phone.setCpuSlowdown(rate);
-      return { rate, index: median(await readIndex(phone, READINGS_PER_PROBE)) };
-    };
     const off = (r: RunRate) => Math.abs(Math.log(r.index / c.targetIndex));
-    const probes = [await read(c.rate)];
+    const probes = [await probeAt(phone, c.rate)];
     const nearest = () => probes.reduce((best, probe) => (off(probe) < off(best) ? probe : best));
     for (let move = 0; move < RECHECK_MOVES && off(nearest()) > Math.log(1 + RECHECK_TOLERANCE); move++) {
       const last = probes[probes.length - 1];
@@ -187,11 +185,11 @@ export async function recheckRate(browser: Browser, c: DeviceClass): Promise<Run
       const slope = before && before.rate !== last.rate ? Math.log(before.index / last.index) / Math.log(last.rate / before.rate) : 1;
       // A slope far from 1 is the noise of two close probes, not the machine.
       const k = slope > 0.3 && slope < 3 ? slope : 1;
-      probes.push(await read(roundRate(last.rate * (last.index / c.targetIndex) ** (1 / k))));
+      probes.push(await probeAt(phone, roundRate(last.rate * (last.index / c.targetIndex) ** (1 / k))));
     }
-    const chosen = nearest();
-    c.rate = chosen.rate;
-    return chosen;
+    const { rate, index } = nearest();
+    c.rate = rate;
+    return { rate, index };
   } finally {
     await phone.close();
   }
