@@ -35,6 +35,8 @@ function renderImage(image: ReactElement, services = appServices()) {
 }
 
 const spinner = () => screen.getByRole('progressbar');
+/** The spinner of a picture that reports no fraction: it comes only once the picture has loaded for a while. */
+const laterSpinner = () => screen.findByRole('progressbar');
 const errorIcon = () => screen.queryByTestId('ErrorIcon');
 
 describe('NetworkImage', () => {
@@ -76,7 +78,7 @@ describe('NetworkImage', () => {
     mockFetch(async () => stream.response);
     renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
     await stream.send(10);
-    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+    expect(await laterSpinner()).not.toHaveAttribute('aria-valuenow');
   });
 
   it('falls back to indeterminate when more arrives than announced', async () => {
@@ -84,7 +86,21 @@ describe('NetworkImage', () => {
     mockFetch(async () => stream.response);
     renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="cover" alt="Mod" />);
     await stream.send(3);
-    expect(spinner()).not.toHaveAttribute('aria-valuenow');
+    expect(await laterSpinner()).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it('shows its stand-in instead of the spinner while the picture has loaded for less than the delay', async () => {
+    const stream = streamedResponse({});
+    mockFetch(async () => stream.response);
+    renderImage(<NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" beforeSpinner={<span data-testid="stand-in" />} />);
+    expect(screen.getByTestId('stand-in')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await laterSpinner();
+    expect(screen.queryByTestId('stand-in')).toBeNull();
+    await stream.finish();
+    await screen.findByRole('img', { name: 'Mod' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([

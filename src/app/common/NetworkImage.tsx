@@ -1,8 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { Spinner } from './Spinner.tsx';
+import { useStayedFor } from './useStayedFor.ts';
 import './networkImage.css';
 
 export interface NetworkImageProps {
@@ -14,7 +15,16 @@ export interface NetworkImageProps {
   alt: string;
   /** The spinner's colour; the theme's primary colour when absent. */
   spinnerColor?: string;
+  /** Shown in the spinner's place while the picture has loaded for less than `SPINNER_DELAY_MS`. */
+  beforeSpinner?: ReactNode;
 }
+
+/**
+ * A picture that arrives this soon (as most do, from the cache or a good line) shows no spinner: a spinner that
+ * starts and stops within a few frames is only a flicker, and on a slow phone it costs a list that settles the
+ * layer of its turning. A known fraction shows at once; its first report comes no sooner anyway.
+ */
+export const SPINNER_DELAY_MS = 100;
 
 type PictureState =
   | { kind: 'loading'; progress: number | null }
@@ -24,7 +34,7 @@ type PictureState =
 const LOADING: PictureState = { kind: 'loading', progress: null };
 
 /** A picture from the network with a progress spinner while it loads and the error icon when it fails. */
-export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: NetworkImageProps) {
+export function NetworkImage({ url, fit, width, height, alt, spinnerColor, beforeSpinner = null }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
@@ -64,7 +74,13 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
   return (
     <span className="network-image" style={{ width, height }}>
       {state.kind === 'loading' && (
-        <Spinner label={alt || 'Loading picture'} value={state.progress} color={spinnerColor} />
+        <LoadingSpinner
+          key={url}
+          label={alt || 'Loading picture'}
+          value={state.progress}
+          color={spinnerColor}
+          before={beforeSpinner}
+        />
       )}
       {state.kind === 'shown' && (
         <img
@@ -79,4 +95,18 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor }: Net
       {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : 'Picture could not be loaded'} />}
     </span>
   );
+}
+
+interface LoadingSpinnerProps {
+  label: string;
+  value: number | null;
+  color?: string;
+  before: ReactNode;
+}
+
+/** The loading picture's spinner; in its place `before`, until the load has taken `SPINNER_DELAY_MS`. */
+function LoadingSpinner({ label, value, color, before }: LoadingSpinnerProps) {
+  const due = useStayedFor(SPINNER_DELAY_MS);
+  if (!due && value === null) return before;
+  return <Spinner label={label} value={value} color={color} />;
 }

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
+import { useStayedFor } from '../common/useStayedFor.ts';
 import { useQueuedCall, type FrameQueue } from './frameQueue.ts';
 import './modCard.css';
 
@@ -64,7 +65,14 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
       </span>
       <span className="mod-card__picture">
         {pictureWanted ? (
-          <NetworkImage url={pictureUrl(baseUrl, record)} fit="fill" width="100%" height={CARD_HEIGHT} alt="" />
+          <NetworkImage
+            url={pictureUrl(baseUrl, record)}
+            fit="fill"
+            width="100%"
+            height={CARD_HEIGHT}
+            alt=""
+            beforeSpinner={STILL_RING}
+          />
         ) : (
           <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={askForPicture} />
         )}
@@ -72,6 +80,8 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
     </div>
   );
 });
+
+const STILL_RING = <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
 
 /**
  * The still ring of a card whose picture is not asked for yet. It alone follows the list's motion, so a list that
@@ -81,15 +91,5 @@ function WaitingForPicture({ listMotion, pictureQueue, onTurn }: PictureTurn & {
   const settled = useStayedFor(PICTURE_SETTLE_MS);
   const listFast = useSyncExternalStore(listMotion.subscribe, listMotion.isFast);
   useQueuedCall(pictureQueue, settled && !listFast, onTurn);
-  return <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
-}
-
-/** True once the caller has stayed mounted for `ms`. */
-function useStayedFor(ms: number): boolean {
-  const [stayed, setStayed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setStayed(true), ms);
-    return () => clearTimeout(timer);
-  }, [ms]);
-  return stayed;
+  return STILL_RING;
 }
