@@ -36,6 +36,9 @@ interface ModCardProps extends PictureTurn {
   onTap(index: number): void;
 }
 
+/** The ring a card shows until its picture's spinner is due: still, so that it costs no layer of its own. */
+const STILL_RING = <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
+
 function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string }) {
   return <span className={`mod-card__icon mod-card__icon--${kind}`} role="img" aria-label={title} />;
 }
@@ -80,8 +83,6 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
     </div>
   );
 });
-
-const STILL_RING = <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
 
 /**
  * The still ring of a card whose picture is not asked for yet. It alone follows the list's motion, so a list that
