@@ -4,7 +4,7 @@ import { readSettings } from '../../config/settings.ts';
 import { createTestPlatform } from '../../test/testPlatform.ts';
 import { AppServicesContext } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage, SPINNER_DELAY_MS } from './NetworkImage.tsx';
 
 const SAME_ORIGIN_URL = `${window.location.origin}/catalogue/images/a.png`;
 const OTHER_ORIGIN_URL = 'https://pictures.example.test/images/a.png';
@@ -101,6 +101,28 @@ describe('NetworkImage', () => {
     await stream.finish();
     await screen.findByRole('img', { name: 'Mod' });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('reads nothing and shows its stand-in until its gate opens, then counts the spinner delay from there', async () => {
+    const stream = streamedResponse({});
+    const fetchMock = mockFetch(async () => stream.response);
+    let open: (() => void) | undefined;
+    const withdraw = vi.fn();
+    const gate = (start: () => void) => ((open = start), withdraw);
+    const { unmount } = renderImage(
+      <NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" beforeSpinner={<span data-testid="stand-in" />} startWhen={gate} />,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2 * SPINNER_DELAY_MS)));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('stand-in')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => open!());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('stand-in')).toBeInTheDocument();
+    await laterSpinner();
+    unmount();
+    expect(withdraw).toHaveBeenCalled();
   });
 
   it.each([

@@ -3,8 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { Spinner } from './Spinner.tsx';
-import { useStayedFor } from './useStayedFor.ts';
 import './networkImage.css';
+
+/** Calls `start` once the picture may be read, and returns a function that withdraws the call. */
+export type LoadGate = (start: () => void) => () => void;
 
 export interface NetworkImageProps {
   url: string;
@@ -15,8 +17,10 @@ export interface NetworkImageProps {
   alt: string;
   /** The spinner's colour; the theme's primary colour when absent. */
   spinnerColor?: string;
-  /** Shown in the spinner's place while the picture has loaded for less than `SPINNER_DELAY_MS`. */
+  /** Shown in the spinner's place until the picture is read and until its load has taken `SPINNER_DELAY_MS`. */
   beforeSpinner?: ReactNode;
+  /** When the picture is read; at once when absent. A new gate starts the wait over. */
+  startWhen?: LoadGate;
 }
 
 /**
@@ -34,54 +38,57 @@ type PictureState =
 const LOADING: PictureState = { kind: 'loading', progress: null };
 
 /** A picture from the network with a progress spinner while it loads and the error icon when it fails. */
-export function NetworkImage({ url, fit, width, height, alt, spinnerColor, beforeSpinner = null }: NetworkImageProps) {
+export function NetworkImage({ url, fit, width, height, alt, spinnerColor, beforeSpinner = null, startWhen }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
+  const [spinnerDueFor, setSpinnerDueFor] = useState<string | null>(null);
   const { pictures } = useAppServices();
 
   useEffect(() => {
     const abort = new AbortController();
     let release: (() => void) | undefined;
+    let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
     const show = (next: PictureState) => {
       if (!abort.signal.aborted) setLoaded({ url, state: next });
     };
     const onProgress = (received: number, total: number | undefined) =>
       show({ kind: 'loading', progress: pictureProgress(received, total) });
-    void pictures.load(url, onProgress, abort.signal).then((outcome) => {
-      if (outcome.kind === 'picture') {
-        if (abort.signal.aborted) return outcome.release();
-        release = outcome.release;
-        show({ kind: 'shown', src: outcome.src, fromBytes: true });
-      } else if (outcome.kind === 'crossOriginRefused') {
-        show({ kind: 'shown', src: url, fromBytes: false });
-      } else {
-        show({ kind: 'failed' });
-      }
-    });
+    const read = () => {
+      spinnerTimer = setTimeout(() => setSpinnerDueFor(url), SPINNER_DELAY_MS);
+      void pictures.load(url, onProgress, abort.signal).then((outcome) => {
+        clearTimeout(spinnerTimer);
+        if (outcome.kind === 'picture') {
+          if (abort.signal.aborted) return outcome.release();
+          release = outcome.release;
+          show({ kind: 'shown', src: outcome.src, fromBytes: true });
+        } else if (outcome.kind === 'crossOriginRefused') {
+          show({ kind: 'shown', src: url, fromBytes: false });
+        } else {
+          show({ kind: 'failed' });
+        }
+      });
+    };
+    const withdraw = startWhen ? startWhen(read) : (read(), undefined);
     return () => {
+      withdraw?.();
+      clearTimeout(spinnerTimer);
       abort.abort();
       release?.();
     };
-  }, [url, pictures]);
+  }, [url, pictures, startWhen]);
 
   const onDecodeError = () => {
     if (state.kind === 'shown' && state.fromBytes) pictures.forget(url);
     setLoaded({ url, state: { kind: 'failed' } });
   };
 
+  const spinning = state.kind === 'loading' && (state.progress !== null || spinnerDueFor === url);
   // Plain elements and a static style sheet: the home list builds one of these per card while it is flung.
   return (
     <span className="network-image" style={{ width, height }}>
-      {state.kind === 'loading' && (
-        <LoadingSpinner
-          key={url}
-          label={alt || 'Loading picture'}
-          value={state.progress}
-          color={spinnerColor}
-          before={beforeSpinner}
-        />
-      )}
+      {state.kind === 'loading' &&
+        (spinning ? <Spinner label={alt || 'Loading picture'} value={state.progress} color={spinnerColor} /> : beforeSpinner)}
       {state.kind === 'shown' && (
         <img
           className="network-image__picture"
@@ -95,18 +102,4 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
       {state.kind === 'failed' && <ErrorIcon titleAccess={alt ? `${alt} could not be loaded` : 'Picture could not be loaded'} />}
     </span>
   );
-}
-
-interface LoadingSpinnerProps {
-  label: string;
-  value: number | null;
-  color?: string;
-  before: ReactNode;
-}
-
-/** The loading picture's spinner; in its place `before`, until the load has taken `SPINNER_DELAY_MS`. */
-function LoadingSpinner({ label, value, color, before }: LoadingSpinnerProps) {
-  const due = useStayedFor(SPINNER_DELAY_MS);
-  if (!due && value === null) return before;
-  return <Spinner label={label} value={value} color={color} />;
 }

@@ -7,7 +7,8 @@ import type { MelonModsController } from '../../controller/melonModController.ts
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
-import { ModCard, type ListMotion } from './ModCard.tsx';
+import { ModCard } from './ModCard.tsx';
+import type { ListMotion } from './pictureTurn.ts';
 import { FlingWatch } from './flingWatch.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 import { footerKind, hasAdAfter, rowsToBuild, type FooterKind, type ScrollDirection } from './homeListRules.ts';

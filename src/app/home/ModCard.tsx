@@ -1,8 +1,8 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
-import { useStayedFor } from '../common/useStayedFor.ts';
-import { useQueuedCall, type FrameQueue } from './frameQueue.ts';
+import type { FrameQueue } from './frameQueue.ts';
+import { pictureTurn, type ListMotion } from './pictureTurn.ts';
 import './modCard.css';
 
 export const CARD_HEIGHT = 130;
@@ -16,20 +16,11 @@ export const CARD_MARGIN = 4;
  */
 const PICTURE_SETTLE_MS = 300;
 
-/** Whether the list is flung, and a call when that changes. */
-export interface ListMotion {
-  subscribe(listener: () => void): () => void;
-  isFast(): boolean;
-}
-
-interface PictureTurn {
+interface ModCardProps {
   /** A card asks for its picture only once the list has slowed down. */
   listMotion: ListMotion;
   /** Cards that come to rest together start their pictures in turn, frame by frame. */
   pictureQueue: FrameQueue;
-}
-
-interface ModCardProps extends PictureTurn {
   record: MelonDataModel;
   index: number;
   baseUrl: string;
@@ -49,8 +40,7 @@ function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string 
  */
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listMotion, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
-  const [pictureWanted, setPictureWanted] = useState(false);
-  const askForPicture = useCallback(() => setPictureWanted(true), []);
+  const pictureWhen = useMemo(() => pictureTurn(listMotion, pictureQueue, PICTURE_SETTLE_MS), [listMotion, pictureQueue]);
   // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
   // readable on their own (a button holding them all would be named by the name but show more).
   return (
@@ -67,30 +57,17 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
         <span className="mod-card__label">DOWNLOAD</span>
       </span>
       <span className="mod-card__picture">
-        {pictureWanted ? (
-          <NetworkImage
-            url={pictureUrl(baseUrl, record)}
-            fit="fill"
-            width="100%"
-            height={CARD_HEIGHT}
-            alt=""
-            beforeSpinner={STILL_RING}
-          />
-        ) : (
-          <WaitingForPicture listMotion={listMotion} pictureQueue={pictureQueue} onTurn={askForPicture} />
-        )}
+        <NetworkImage
+          url={pictureUrl(baseUrl, record)}
+          fit="fill"
+          width="100%"
+          height={CARD_HEIGHT}
+          alt=""
+          beforeSpinner={STILL_RING}
+          startWhen={pictureWhen}
+        />
       </span>
     </div>
   );
 });
 
-/**
- * The still ring of a card whose picture is not asked for yet. It alone follows the list's motion, so a list that
- * starts or stops being flung renders none of its cards again.
- */
-function WaitingForPicture({ listMotion, pictureQueue, onTurn }: PictureTurn & { onTurn(): void }) {
-  const settled = useStayedFor(PICTURE_SETTLE_MS);
-  const listFast = useSyncExternalStore(listMotion.subscribe, listMotion.isFast);
-  useQueuedCall(pictureQueue, settled && !listFast, onTurn);
-  return STILL_RING;
-}

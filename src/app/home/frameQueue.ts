@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 interface FrameClock {
   requestAnimationFrame(task: (now: number) => void): number;
@@ -59,17 +59,13 @@ export class FrameQueue {
   };
 }
 
-/** Calls `onTurn` in the frame in which the queue reaches this caller, while `wanted` stays true. */
-export function useQueuedCall(queue: FrameQueue, wanted: boolean, onTurn: () => void): void {
-  useEffect(() => {
-    if (!wanted) return;
-    return queue.add(onTurn);
-  }, [queue, wanted, onTurn]);
-}
-
 /** True from the frame in which the queue reached this caller's turn, once `wanted` has become true. */
 export function useQueuedTurn(queue: FrameQueue, wanted: boolean, startDone = false): boolean {
   const [done, setDone] = useState(startDone);
-  useQueuedCall(queue, wanted && !done, useCallback(() => setDone(true), []));
+  const waiting = wanted && !done;
+  useEffect(() => {
+    if (!waiting) return;
+    return queue.add(() => setDone(true));
+  }, [queue, waiting]);
   return done;
 }
