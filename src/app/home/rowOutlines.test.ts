@@ -26,13 +26,14 @@ function laidOut(rows: number, every: number) {
 describe('the outlines drawn under a flung list', () => {
   it.each([0, 1, 3, 5])('line up with the cards and ad cards the list lays out, ad spacing %i', (every) => {
     const style = rowOutlines(every);
-    const layers = String(style.backgroundImage).split(/, (?=linear-gradient)/);
-    const period = Number(/ (\d+)px$/.exec(String(style.backgroundSize).split(', ')[0])![1]);
-    // Two periods of the tile against the list's own layout of the same rows.
+    const layers = String(style.backgroundImage).split(/, (?=repeating-linear-gradient)/);
+    const period = Number(/transparent (\d+)px\)$/.exec(layers[0])![1]);
+    // Two periods of the gradient against the list's own layout of the same rows.
     const repeat = (spans: [number, number][]) => [0, period].flatMap((at) => spans.map(([a, b]) => [a + at, b + at]));
     const { cards, ads } = laidOut(2 * Math.max(1, every), every);
     expect(repeat(spansOf(layers[0]))).toEqual(cards);
     expect(layers.length > 1 ? repeat(spansOf(layers[1])) : []).toEqual(ads);
-    expect(style.backgroundRepeat).toBe('repeat-y');
+    expect(layers.every((layer) => layer.startsWith('repeating-linear-gradient(transparent 0px, '))).toBe(true);
+    expect(String(style.backgroundSize).split(', ').every((size) => size.endsWith(' 100%'))).toBe(true);
   });
 });

@@ -11,17 +11,18 @@ export const AD_ROW_HEIGHT = AD_HEIGHT + 2 * AD_MARGIN;
 const CARD_OUTLINE = 'rgba(98, 0, 238, 0.06)';
 const AD_OUTLINE = 'rgba(158, 158, 158, 0.2)';
 
-/** A vertical gradient that is `color` over each [from, to) span (px) and transparent elsewhere. */
-function bands(color: string, spans: [number, number][]): string {
+/** A vertical gradient that repeats every `period` px and is `color` over each [from, to) span of the period. */
+function bands(color: string, spans: [number, number][], period: number): string {
   const stops = spans.flatMap(([from, to]) => [`transparent ${from}px`, `${color} ${from}px ${to}px`, `transparent ${to}px`]);
-  return `linear-gradient(${stops.join(', ')})`;
+  return `repeating-linear-gradient(transparent 0px, ${stops.join(', ')}, transparent ${period}px)`;
 }
 
 /**
- * The cards and ad cards of the list drawn as one repeating background of the rows' area, from its first row's
- * top: a list flung past rows it has not built shows their shapes without a single element for them. Separator k
- * holds an ad card when k is a multiple of the spacing, so one period is card 0, its ad card and cards 1 to
- * spacing − 1; a spacing of 0 is cards alone.
+ * The cards and ad cards of the list drawn as the background of the rows' area, from its first row's top: a list
+ * flung past rows it has not built shows their shapes without a single element for them. Separator k holds an ad
+ * card when k is a multiple of the spacing, so one period is card 0, its ad card and cards 1 to spacing − 1; a
+ * spacing of 0 is cards alone. Each layer is one repeating gradient over the whole area: a gradient tile repeated
+ * down the area made the list's third scroll step after the outlines appeared cost the page 5 to 40 ms.
  */
 export function rowOutlines(nativeAdEvery: number): CSSProperties {
   const cardsPerPeriod = Math.max(1, Math.abs(nativeAdEvery));
@@ -31,15 +32,15 @@ export function rowOutlines(nativeAdEvery: number): CSSProperties {
     const top = k * CARD_ROW_HEIGHT + (k > 0 ? adHeight : 0) + CARD_MARGIN;
     return [top, top + CARD_HEIGHT];
   });
-  const layers = [{ image: bands(CARD_OUTLINE, cards), width: '94vw' }];
+  const layers = [{ image: bands(CARD_OUTLINE, cards, period), width: '94vw' }];
   if (adHeight) {
     const top = CARD_ROW_HEIGHT + AD_MARGIN;
-    layers.push({ image: bands(AD_OUTLINE, [[top, top + AD_HEIGHT]]), width: `calc(100% - ${2 * AD_MARGIN}px)` });
+    layers.push({ image: bands(AD_OUTLINE, [[top, top + AD_HEIGHT]], period), width: `calc(100% - ${2 * AD_MARGIN}px)` });
   }
   return {
     backgroundImage: layers.map((layer) => layer.image).join(', '),
-    backgroundSize: layers.map((layer) => `${layer.width} ${period}px`).join(', '),
+    backgroundSize: layers.map((layer) => `${layer.width} 100%`).join(', '),
     backgroundPosition: 'top center',
-    backgroundRepeat: 'repeat-y',
+    backgroundRepeat: 'no-repeat',
   };
 }
