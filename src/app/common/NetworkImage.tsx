@@ -69,7 +69,8 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
         }
       });
     };
-    const withdraw = startWhen ? startWhen(read) : (read(), undefined);
+    if (!startWhen) read();
+    const withdraw = startWhen?.(read);
     return () => {
       withdraw?.();
       clearTimeout(spinnerTimer);
