@@ -108,7 +108,10 @@ describe('NetworkImage', () => {
     const fetchMock = mockFetch(async () => stream.response);
     let open: (() => void) | undefined;
     const withdraw = vi.fn();
-    const gate = (start: () => void) => ((open = start), withdraw);
+    const gate = (start: () => void) => {
+      open = start;
+      return withdraw;
+    };
     const { unmount } = renderImage(
       <NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" beforeSpinner={<span data-testid="stand-in" />} startWhen={gate} />,
     );

@@ -8,10 +8,10 @@ import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
 import { ModCard } from './ModCard.tsx';
-import type { ListMotion } from './pictureTurn.ts';
 import { FlingWatch } from './flingWatch.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 import { footerKind, hasAdAfter, rowsToBuild, type FooterKind, type ScrollDirection } from './homeListRules.ts';
+import type { ListMotion } from './pictureTurn.ts';
 import { AD_ROW_HEIGHT, CARD_ROW_HEIGHT, rowOutlines } from './rowOutlines.ts';
 import './homeList.css';
 
