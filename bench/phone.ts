@@ -56,25 +56,35 @@ export async function openPhonePage(browser: Browser, cpuSlowdown: number): Prom
   };
 }
 
+/** The page's global through which it reports its marks and paints (a binding of the developer tools' protocol). */
+const REPORT_BINDING = 'benchReportTime';
+
 /**
  * The times (page clock, ms) of the first performance mark and paint of each name, as the page reports them
- * itself through a binding installed before its own scripts run; call before the page is opened. Waiting for
+ * itself, through a binding installed before its own scripts run; call before the page is opened. Waiting for
  * them evaluates nothing in the page, where Playwright's waiting functions would first compile their own script
- * (about 30 ms of main-thread time at the mid-tier class) in the middle of the start being measured.
+ * (about 30 ms of main-thread time at the mid-tier class) in the middle of the start being measured. The binding
+ * is the protocol's own, which only sends an event: one exposed by Playwright answers every call with a script
+ * that it evaluates in the page (3 ms at the mid-tier class, for each mark and paint of the start).
  */
-export async function reportedTimes(page: Page): Promise<(name: string, timeoutMs?: number) => Promise<number>> {
+export async function reportedTimes({ page, cdp }: Pick<PhonePage, 'page' | 'cdp'>): Promise<(name: string, timeoutMs?: number) => Promise<number>> {
   const times = new Map<string, number>();
   const waiting = new Map<string, ((time: number) => void)[]>();
-  await page.exposeBinding('benchReportTime', (_source, name: string, time: number) => {
+  cdp.on('Runtime.bindingCalled', ({ name: binding, payload }) => {
+    if (binding !== REPORT_BINDING) return;
+    const [name, time] = JSON.parse(payload) as [string, number];
     if (times.has(name)) return;
     times.set(name, time);
     for (const resolve of waiting.get(name) ?? []) resolve(time);
   });
-  await page.addInitScript(() => {
-    const report = (entry: PerformanceEntry) =>
-      (window as unknown as { benchReportTime(name: string, time: number): void }).benchReportTime(entry.name, entry.startTime);
+  // A binding is installed only in a session whose runtime domain is on.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+  await page.addInitScript((binding: string) => {
+    const send = (globalThis as unknown as Record<string, (payload: string) => void>)[binding];
+    const report = (entry: PerformanceEntry) => send(JSON.stringify([entry.name, entry.startTime]));
     new PerformanceObserver((list) => list.getEntries().forEach(report)).observe({ entryTypes: ['mark', 'paint'] });
-  });
+  }, REPORT_BINDING);
   return (name, timeoutMs = 20_000) => {
     const known = times.get(name);
     if (known !== undefined) return Promise.resolve(known);

@@ -65,7 +65,7 @@ function installBenchMarks(cardSelector: string): void {
 export async function measureBarePaint(browser: Browser, serviceUrl: string, cpuRate: number): Promise<number> {
   const phone = await openPhonePage(browser, cpuRate);
   try {
-    const timeOf = await reportedTimes(phone.page);
+    const timeOf = await reportedTimes(phone);
     await phone.page.goto(new URL(BARE_PAGE, serviceUrl).href);
     return await timeOf('first-contentful-paint');
   } finally {
@@ -146,7 +146,7 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
   try {
     await page.addInitScript(installBenchMarks, MOD_CARD);
     // The start is timed from what the page reports, so that nothing evaluated from here lands in it.
-    const timeOf = await reportedTimes(page);
+    const timeOf = await reportedTimes(phone);
     await page.goto(`${serviceUrl}?${START_QUERY}`);
     const launchPaintMs = await timeOf('first-contentful-paint');
     const splashFirstFrameMs = await timeOf('splash-first-frame');
