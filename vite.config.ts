@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerCompileHint } from './scripts/eagerCompileHint.ts';
 import { assertNativeBuildSettings } from './scripts/nativeBuildSettings.ts';
 import { nativePagePolicyTag } from './scripts/nativePagePolicy.ts';
 import { preloadStartChunk } from './scripts/startChunkPreload.ts';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadStartChunk('/src/app/splash/startApp.ts'),
+      eagerCompileHint(),
       ...(native ? [nativePagePolicyTag(env)] : [webAppIcons(), VitePWA(webAppOptions())]),
     ],
     // The service swaps the placeholder for a fresh nonce in each answer (server/staticApp.ts).
