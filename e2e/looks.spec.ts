@@ -34,7 +34,7 @@ async function checkHomeLooks(page: Page) {
   for (const name of ['Downloads', 'Views']) {
     const icon = card.getByRole('img', { name });
     expect(await box(icon)).toMatchObject({ width: 24, height: 24 });
-    await expect(icon).toHaveCSS('background-image', /\.svg"\)$/);
+    await expect(icon).toHaveCSS('background-image', /\.png"\)$/);
   }
 
   const label = card.getByText('DOWNLOAD', { exact: true });

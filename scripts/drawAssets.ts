@@ -1,6 +1,7 @@
 /**
  * Draws the app's bundled pictures as SVG and renders them to PNG in src/assets/:
- * the logo, the file-download tile, the nine pictures of the install guide, the web app icons and the favicon.
+ * the logo, the file-download tile, the nine pictures of the install guide, the web app icons, the favicon and the
+ * mod card's count icons.
  * The drawings themselves are in scripts/assets/.
  *
  * Rerun after changing a drawing (the outputs are committed, so the app never runs this):
@@ -14,6 +15,7 @@ import { FONT_FILES, renderPng } from './assets/drawing.ts';
 import { guidePictureSvg } from './assets/guidePicture.ts';
 import { guideSteps } from './assets/guideSteps.ts';
 import { logoSvg, maskableIconSvg } from './assets/logo.ts';
+import { STAT_ICONS, statIconSvg } from './assets/statIcons.ts';
 
 const ASSETS_DIR = join(import.meta.dirname, '..', 'src', 'assets');
 
@@ -35,6 +37,9 @@ function main(): void {
   // A small picture, not the drawing: a page decodes a PNG icon in no time, where an SVG one is a document of its
   // own that the page loads, lays out and paints while the app starts.
   writeAsset('favicon.png', renderPng(logoSvg(48)));
+  // Drawn 24 wide in every card: three pixels to the point for the sharpest phone screens. As pictures, not
+  // drawings, for the same reason as the favicon, and because a drawing is painted again in every card built.
+  for (const icon of STAT_ICONS) writeAsset(`${icon}.png`, renderPng(statIconSvg(icon, 72)));
   writeAsset('download.png', renderPng(downloadSvg()));
   guideSteps().forEach((guide, i) => writeAsset(`${i + 1}.png`, renderPng(guidePictureSvg(i + 1, guide))));
 }

@@ -6,6 +6,7 @@ import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
+import { readyCardIcons } from './ModCard.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
 import { WatchAdDialog } from './WatchAdDialog.tsx';
 
@@ -46,6 +47,8 @@ export function HomeScreen() {
 
   useAfterFirstFrame(() => {
     startTransition(() => setDrawerBuilt(true));
+    // While the first page is waited for.
+    readyCardIcons();
     void state.reviewPrompt();
   });
 

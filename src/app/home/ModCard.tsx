@@ -3,6 +3,8 @@ import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonDat
 import { NetworkImage } from '../common/NetworkImage.tsx';
 import type { FrameQueue } from './frameQueue.ts';
 import { pictureTurn, type ListMotion } from './pictureTurn.ts';
+import downloadsIcon from '../../assets/statDownloads.png';
+import viewsIcon from '../../assets/statViews.png';
 import './modCard.css';
 
 export const CARD_HEIGHT = 130;
@@ -29,6 +31,18 @@ interface ModCardProps {
 
 /** The ring a card shows until its picture's spinner is due: still, so that it costs no layer of its own. */
 const STILL_RING = <span className="mod-card__waiting" role="progressbar" aria-label="Loading picture" />;
+
+/**
+ * Reads and decodes the cards' icons before the first card is drawn, so that the first page's frame draws them
+ * instead of asking for them.
+ */
+export function readyCardIcons(): void {
+  for (const url of [downloadsIcon, viewsIcon]) {
+    const icon = new Image();
+    icon.src = url;
+    icon.decode().catch(() => {});
+  }
+}
 
 function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string }) {
   return <span className={`mod-card__icon mod-card__icon--${kind}`} role="img" aria-label={title} />;
