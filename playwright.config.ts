@@ -1,15 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromiumPath.ts';
+
+/**
+ * Each worker runs its own browser and its own local service, and a test's page keeps a core or more busy while it
+ * scrolls, so half the cores are used: 4 workers on an 8-core machine. `E2E_WORKERS` sets the number.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   // The soak is a script of its own (npm run soak); its helpers' unit tests run under vitest.
   testIgnore: 'soak/**',
-  // The local service's control endpoint is global to it, so the browser tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own local service (e2e/fixtures.ts), so any two tests can run side by side.
+  workers,
+  fullyParallel: true,
   timeout: 60_000,
+  // The one retry in CI prints a failure's trace twice; a test that passes only on its retry still fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   // Separate runs side by side can each keep their own artefacts and built app.
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',

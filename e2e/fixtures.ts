@@ -16,10 +16,24 @@ interface Fixtures {
 }
 
 /**
- * One local service for the whole run, in test mode, serving the built app on a free port (so the tests
- * pass while `npm start` holds :8080). Every test starts from the sample catalogue with no faults.
+ * The page's CPU slowed down by this factor (`E2E_CPU_RATE`, 1 when unset): the suite waits for what the page
+ * shows, so it must pass on a slow phone's pace as well as on the fastest machine.
+ */
+const CPU_RATE = Number(process.env.E2E_CPU_RATE ?? 1);
+
+/**
+ * One local service for each worker, in test mode, serving the built app on a free port (so the workers run side
+ * by side, and the tests pass while `npm start` holds :8080). Every test starts from the sample catalogue with no
+ * faults.
  */
 export const test = base.extend<Fixtures, { service: CatalogueService }>({
+  page: async ({ page }, use) => {
+    if (CPU_RATE !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    }
+    await use(page);
+  },
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -217,9 +231,28 @@ export async function openHomeFast(
  */
 export const LIST_NOT_AT_REST = '.home-list__outlines, [data-outline]';
 
-/** Waits until the home list has built the rows that a fast move passed or drew as outlines. */
+/**
+ * Whether the home list shows what a user sees at rest: built rows at both edges of its view (or down to the
+ * rows' end), and no row that a fast move passed or drew as an outline. It runs in the page, so it takes
+ * everything it uses as arguments.
+ */
+function listShowsItsRows(notAtRest: string): boolean {
+  const list = document.querySelector('[data-testid="mod-list"]');
+  if (!list?.firstElementChild || list.querySelector(notAtRest)) return false;
+  const rows = [...list.querySelectorAll('.home-list__row')].map((row) => row.getBoundingClientRect());
+  const rowAt = (y: number) => rows.some((box) => box.top <= y && box.bottom > y);
+  const view = list.getBoundingClientRect();
+  const contentBottom = Math.min(view.bottom, list.firstElementChild.getBoundingClientRect().bottom);
+  return rowAt(view.top + 20) && rowAt(contentBottom - 1);
+}
+
+/**
+ * Waits until the home list is at rest where it now stands. The rows at a new position are built a little after
+ * the scroll (the list renders them in a task of its own, as outlines first when the move was fast), so a check
+ * made just after a jump would still see the rows of the old position.
+ */
 export async function listRested(page: Page): Promise<void> {
-  await expect(page.getByTestId('mod-list').locator(LIST_NOT_AT_REST)).toHaveCount(0);
+  await page.waitForFunction(listShowsItsRows, LIST_NOT_AT_REST);
 }
 
 export async function scrollListToEnd(page: Page): Promise<void> {
@@ -243,34 +276,24 @@ export interface ListRow {
  * after the last one from answering when the footer matters.
  */
 export async function walkListRows(page: Page): Promise<ListRow[]> {
-  return page.getByTestId('mod-list').evaluate(async (list, notAtRest) => {
-    const rows = new Map<string, boolean>();
-    // The rows at the new position are drawn a little after the scroll (the list renders them in a task of
-    // its own), and a list moved this fast builds them only once it rests: wait until rows meet both edges of
-    // what is in view and the list is at rest.
-    const rowAt = (y: number) =>
-      [...list.querySelectorAll('.home-list__row')].some((row) => {
-        const box = row.getBoundingClientRect();
-        return box.top <= y && box.bottom > y;
-      });
-    const rested = async () => {
-      for (;;) {
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        const view = list.getBoundingClientRect();
-        const contentBottom = Math.min(view.bottom, list.firstElementChild!.getBoundingClientRect().bottom);
-        if (!list.querySelector(notAtRest) && rowAt(view.top + 20) && rowAt(contentBottom - 1)) return;
-      }
-    };
-    list.scrollTo(0, 0);
-    for (;;) {
-      await rested();
-      for (const card of list.querySelectorAll('[data-mod-card]')) {
-        const row = card.closest('[style*="translateY"]')!;
-        rows.set(card.getAttribute('aria-label')!, row.textContent!.includes('Reserve For Ads Space'));
-      }
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
-      list.scrollBy(0, list.clientHeight / 2);
-    }
-    return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
-  }, LIST_NOT_AT_REST);
+  const list = page.getByTestId('mod-list');
+  const rows = new Map<string, boolean>();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (;;) {
+    await listRested(page);
+    const built = await list.evaluate((el) =>
+      [...el.querySelectorAll('[data-mod-card]')].map((card) => ({
+        name: card.getAttribute('aria-label')!,
+        adBelow: card.closest('[style*="translateY"]')!.textContent!.includes('Reserve For Ads Space'),
+      })),
+    );
+    for (const { name, adBelow } of built) rows.set(name, adBelow);
+    const atEnd = await list.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      el.scrollBy(0, el.clientHeight / 2);
+      return false;
+    });
+    if (atEnd) break;
+  }
+  return [...rows].map(([name, adBelow]) => ({ name, adBelow }));
 }

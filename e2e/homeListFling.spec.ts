@@ -93,7 +93,10 @@ test('a fast fling adds no row and asks for no picture, showing the outlines of 
   await service.control({ action: 'useRecords', records: namedModRecords(300) });
   await openApp();
   await waitForHome(page);
-  const allPictures = async () => (await builtCards(page)).every((c) => c.picture);
+  const allPictures = async () => {
+    const cards = await builtCards(page);
+    return cards.length > 0 && cards.every((c) => c.picture);
+  };
   await expect.poll(allPictures, { timeout: 10_000 }).toBe(true);
   // 100 px a frame is 6,000 px a second at 60 frames a second.
   const seen = await moveList(page, 100, 40);

@@ -201,9 +201,10 @@ test.describe('finish at 360 x 800', () => {
     await waitForHome(page);
     const card = page.getByTestId('mod-list').locator('.mod-card').first();
     expect.soft(await leadingSpacesWidth(card.locator('.mod-card__name'))).toBeGreaterThan(0);
-    for (const count of await card.locator('.mod-card__count').all()) {
-      expect.soft(await leadingSpacesWidth(count)).toBeGreaterThan(0);
-    }
+    // The download count and the view count.
+    const counts = await card.locator('.mod-card__count').all();
+    expect(counts).toHaveLength(2);
+    for (const count of counts) expect.soft(await leadingSpacesWidth(count)).toBeGreaterThan(0);
   });
 
   test('the detail screen keeps the leading spaces of the name and the sizes as received', async ({

@@ -55,6 +55,7 @@ async function listTexts(page: Page): Promise<Set<string>> {
     if (atEnd && step > 0) break;
   }
   await list.evaluate((el) => el.scrollTo(0, 0));
+  await listRested(page);
   return texts;
 }
 

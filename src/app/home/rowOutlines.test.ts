@@ -1,38 +1,33 @@
-import { CARD_HEIGHT, CARD_MARGIN } from './ModCard.tsx';
-import { hasAdAfter } from './homeListRules.ts';
-import { AD_ROW_HEIGHT, CARD_ROW_HEIGHT, rowOutlines } from './rowOutlines.ts';
+import { rowOutlines } from './rowOutlines.ts';
 
 /** The coloured spans of one layer's gradient, as [from, to] px. */
 function spansOf(gradient: string): [number, number][] {
   return [...gradient.matchAll(/rgba\([^)]*\) (\d+)px (\d+)px/g)].map((m) => [Number(m[1]), Number(m[2])]);
 }
 
-/** Where the list lays out the cards and ad cards of its first rows, from the top of the first row. */
-function laidOut(rows: number, every: number) {
-  const cards: [number, number][] = [];
-  const ads: [number, number][] = [];
-  let top = 0;
-  for (let row = 0; row < rows; row++) {
-    cards.push([top + CARD_MARGIN, top + CARD_MARGIN + CARD_HEIGHT]);
-    top += CARD_ROW_HEIGHT;
-    if (hasAdAfter(row, every)) {
-      ads.push([top + 8, top + AD_ROW_HEIGHT - 8]);
-      top += AD_ROW_HEIGHT;
-    }
-  }
-  return { cards, ads };
-}
+// One period of the list's layout from its first row's top: a card is 130 high in a row of 138 (4 above and below
+// it), a native ad card 250 high in a separator of 266 (8 around it), and separator k holds an ad card when k is a
+// multiple of the spacing.
+const CARD = (top: number): [number, number] => [top + 4, top + 134];
+const AD_AFTER_FIRST_CARD: [number, number] = [146, 396];
 
 describe('the outlines drawn under a flung list', () => {
-  it.each([0, 1, 3, 5])('line up with the cards and ad cards the list lays out, ad spacing %i', (every) => {
+  it.each([
+    { every: 0, period: 138, cards: [CARD(0)], ads: [] },
+    { every: 1, period: 404, cards: [CARD(0)], ads: [AD_AFTER_FIRST_CARD] },
+    { every: 3, period: 680, cards: [CARD(0), CARD(404), CARD(542)], ads: [AD_AFTER_FIRST_CARD] },
+    {
+      every: 5,
+      period: 956,
+      cards: [CARD(0), CARD(404), CARD(542), CARD(680), CARD(818)],
+      ads: [AD_AFTER_FIRST_CARD],
+    },
+  ])('line up with the cards and ad cards the list lays out, ad spacing $every', ({ every, period, cards, ads }) => {
     const style = rowOutlines(every);
     const layers = String(style.backgroundImage).split(/, (?=repeating-linear-gradient)/);
-    const period = Number(/transparent (\d+)px\)$/.exec(layers[0])![1]);
-    // Two periods of the gradient against the list's own layout of the same rows.
-    const repeat = (spans: [number, number][]) => [0, period].flatMap((at) => spans.map(([a, b]) => [a + at, b + at]));
-    const { cards, ads } = laidOut(2 * Math.max(1, every), every);
-    expect(repeat(spansOf(layers[0]))).toEqual(cards);
-    expect(layers.length > 1 ? repeat(spansOf(layers[1])) : []).toEqual(ads);
+    expect(layers.map((layer) => Number(/transparent (\d+)px\)$/.exec(layer)![1]))).toEqual(layers.map(() => period));
+    expect(spansOf(layers[0])).toEqual(cards);
+    expect(layers.length > 1 ? spansOf(layers[1]) : []).toEqual(ads);
     expect(layers.every((layer) => layer.startsWith('repeating-linear-gradient(transparent 0px, '))).toBe(true);
     expect(String(style.backgroundSize).split(', ').every((size) => size.endsWith(' 100%'))).toBe(true);
   });
