@@ -1,0 +1,78 @@
+/**
+ * The Android half of @capacitor-community/admob: its plugin class
+ * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/AdMob.java) hands each
+ * method to one executor.
+ */
+import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
+import type { PhoneScreen } from './phoneScreen.ts';
+import type { AndroidSteering } from './steering.ts';
+import { AdMobBannerAndroid } from './admobBannerAndroid.ts';
+import { AdMobConsentAndroid } from './admobConsentAndroid.ts';
+import { AdMobFullScreenAndroid } from './admobFullScreenAndroid.ts';
+
+export class AdMobAndroid implements AndroidPlugin {
+  readonly name = 'AdMob';
+  readonly banner: AdMobBannerAndroid;
+  readonly consent: AdMobConsentAndroid;
+  readonly fullScreen: AdMobFullScreenAndroid;
+  /** Whether `MobileAds.initialize` has been asked for, and whether the mediation adapters have started since. */
+  sdk: 'not started' | 'starting' | 'started' = 'not started';
+
+  private readonly context: PluginContext;
+
+  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+    this.context = context;
+    this.banner = new AdMobBannerAndroid(context, steering, screen);
+    this.consent = new AdMobConsentAndroid(context, steering, screen);
+    this.fullScreen = new AdMobFullScreenAndroid(context, steering, screen);
+  }
+
+  call(call: PluginCall): boolean {
+    const method = this.methods[call.method];
+    if (!method) return false;
+    method(call);
+    return true;
+  }
+
+  /**
+   * initialize resolves on the UI thread right after asking the SDK to start: its completion listener is
+   * empty, so the answer comes before the mediation adapters (and their networks' SDKs) have started.
+   */
+  private initialize(call: PluginCall): void {
+    this.context.queues.ui(() => {
+      if (this.sdk === 'not started') {
+        this.sdk = 'starting';
+        this.context.report('ad SDK starting');
+        this.context.queues.later(() => {
+          this.sdk = 'started';
+          this.context.report('mediation adapters started');
+        }, 0);
+      }
+      this.banner.initialize();
+      call.resolve();
+    });
+  }
+
+  private readonly methods: Record<string, (call: PluginCall) => void> = {
+    initialize: (call) => this.initialize(call),
+    requestTrackingAuthorization: (call) => call.resolve(),
+    trackingAuthorizationStatus: (call) => call.resolve({ status: 'authorized' }),
+    requestConsentInfo: (call) => this.consent.requestConsentInfo(call),
+    showConsentForm: (call) => this.consent.showConsentForm(call),
+    showPrivacyOptionsForm: (call) => this.consent.showPrivacyOptionsForm(call),
+    resetConsentInfo: (call) => this.consent.resetConsentInfo(call),
+    setApplicationMuted: (call) => call.resolve(),
+    setApplicationVolume: (call) => call.resolve(),
+    showBanner: (call) => this.banner.showBanner(call),
+    hideBanner: (call) => this.banner.hideBanner(call),
+    resumeBanner: (call) => this.banner.resumeBanner(call),
+    removeBanner: (call) => this.banner.removeBanner(call),
+    prepareInterstitial: (call) => this.fullScreen.prepare('interstitial', call),
+    showInterstitial: (call) => this.fullScreen.show('interstitial', call),
+    prepareRewardVideoAd: (call) => this.fullScreen.prepare('rewarded', call),
+    showRewardVideoAd: (call) => this.fullScreen.show('rewarded', call),
+    loadAppOpen: (call) => this.fullScreen.loadAppOpen(call),
+    showAppOpen: (call) => this.fullScreen.showAppOpen(call),
+    isAppOpenLoaded: (call) => this.fullScreen.isAppOpenLoaded(call),
+  };
+}

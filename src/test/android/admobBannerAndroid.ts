@@ -1,0 +1,158 @@
+/**
+ * The admob plugin's one banner view on Android
+ * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java).
+ */
+import type { PluginCall, PluginContext } from './pluginCall.ts';
+import type { BannerView, PhoneScreen } from './phoneScreen.ts';
+import { requestedUnit } from './admobFullScreenAndroid.ts';
+import { outcomeFor, type AndroidSteering } from './steering.ts';
+
+/** banner/BannerAdPluginEvents.kt */
+const SIZE_CHANGED = 'bannerAdSizeChanged';
+const LOADED = 'bannerAdLoaded';
+const FAILED_TO_LOAD = 'bannerAdFailedToLoad';
+
+/** banner/BannerAdSizeEnum.kt: the fixed sizes, in dp (the adaptive sizes depend on the screen). */
+const SIZES: Record<string, [number, number]> = {
+  BANNER: [320, 50],
+  FULL_BANNER: [468, 60],
+  LARGE_BANNER: [320, 100],
+  MEDIUM_RECTANGLE: [300, 250],
+  LEADERBOARD: [728, 90],
+};
+
+type View = BannerView;
+
+export class AdMobBannerAndroid {
+  /** `mViewGroup`: the WebView's parent, found by `initialize`; a banner before it reaches nothing. */
+  private viewGroupReady = false;
+  /** `mAdView`: at most one view at a time. */
+  private view: View | null = null;
+
+  private readonly context: PluginContext;
+  private readonly steering: AndroidSteering;
+  private readonly screen: PhoneScreen;
+
+  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+    this.context = context;
+    this.steering = steering;
+    this.screen = screen;
+  }
+
+  /** `bannerExecutor.initialize()`, which the plugin's `initialize` runs on the UI thread. */
+  initialize(): void {
+    this.viewGroupReady = true;
+  }
+
+  hasView(): boolean {
+    return this.view !== null;
+  }
+
+  /**
+   * showBanner: while a view exists the call only asks that view for a new ad and is never answered
+   * (updateExistingAdView returns without resolving). Otherwise a view is made, the call resolves at once, and
+   * the view is added and loaded on the UI thread. A failed load destroys the view and reports its size as 0.
+   */
+  showBanner(call: PluginCall): void {
+    const adUnitId = requestedUnit('banner', call.options);
+    if (this.view) {
+      const view = this.view;
+      this.context.queues.ui(() => {
+        if (view === this.view) this.loadAd(view);
+      });
+      return;
+    }
+    const [width, height] = SIZES[String(call.options.adSize ?? '')] ?? [360, 50];
+    const margin = Number(call.options.margin ?? 0);
+    const view: View = {
+      adUnitId,
+      width,
+      height,
+      loaded: false,
+      visible: true,
+      bottom: margin + this.steering.bottomInsetDp,
+    };
+    this.view = view;
+    call.resolve();
+    this.context.queues.ui(() => {
+      if (view !== this.view) return;
+      if (!this.viewGroupReady) {
+        // `mViewGroup.addView` on a view group that `initialize` never looked up: the app stops.
+        this.context.report('crash', { reason: 'NullPointerException: showBanner before initialize' });
+        return;
+      }
+      this.screen.setBanner(this.drawn(view));
+      this.loadAd(view);
+    });
+  }
+
+  /** The SDK's own refresh of a shown banner: a failed refresh destroys the view like a failed first load. */
+  refresh(): void {
+    if (this.view) this.loadAd(this.view);
+  }
+
+  /** hideBanner: all on the UI thread, the size report (0 by 0) before the answer. */
+  hideBanner(call: PluginCall): void {
+    if (!this.view) {
+      call.reject({ message: 'You tried to hide a banner that was never shown' });
+      return;
+    }
+    const view = this.view;
+    this.context.queues.ui(() => {
+      view.visible = false;
+      this.screen.setBanner(this.drawn(view));
+      this.context.notify(SIZE_CHANGED, { width: 0, height: 0 });
+      call.resolve();
+    });
+  }
+
+  /** resumeBanner: the answer comes at once; the view and its size report follow on the UI thread, if a view is left. */
+  resumeBanner(call: PluginCall): void {
+    this.context.queues.ui(() => {
+      const view = this.view;
+      if (!view) return;
+      view.visible = true;
+      this.screen.setBanner(this.drawn(view));
+      this.context.notify(SIZE_CHANGED, { width: view.width, height: view.height });
+    });
+    call.resolve();
+  }
+
+  /** removeBanner: the answer comes at once, before the view is gone; the 0 by 0 report tells when it is. */
+  removeBanner(call: PluginCall): void {
+    if (this.view) {
+      this.context.queues.ui(() => {
+        if (!this.view) return;
+        this.view = null;
+        this.screen.setBanner(null);
+        this.context.notify(SIZE_CHANGED, { width: 0, height: 0 });
+      });
+    }
+    call.resolve();
+  }
+
+  private loadAd(view: View): void {
+    const outcome = outcomeFor(this.steering, 'banner', view.adUnitId);
+    if (outcome === 'hang') return;
+    this.context.queues.later(() => {
+      // The listener checks that its view is still the plugin's, so a removed view's answer changes nothing.
+      if (view !== this.view) return;
+      if (outcome === 'nofill') {
+        this.view = null;
+        this.screen.setBanner(null);
+        this.context.notify(SIZE_CHANGED, { width: 0, height: 0 });
+        this.context.notify(FAILED_TO_LOAD, { code: 3, message: 'No fill.' });
+        return;
+      }
+      view.loaded = true;
+      this.screen.setBanner(this.drawn(view));
+      this.context.notify(SIZE_CHANGED, { width: view.width, height: view.height });
+      this.context.notify(LOADED, {});
+    }, this.steering.networkMs);
+  }
+
+  /** A copy, so that the drawing holds the state of this moment. */
+  private drawn(view: View): BannerView {
+    return { ...view };
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * The admob plugin's consent calls on Android, over the display network's consent SDK
+ * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/consent/AdConsentExecutor.java).
+ * The SDK keeps the person's choice from start to start; `canRequestAds` is true once a choice is stored or
+ * none is required.
+ */
+import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
+import type { PhoneScreen } from './phoneScreen.ts';
+import type { AndroidSteering } from './steering.ts';
+
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+const CHOICES = ['Consent', 'Do not consent'];
+
+export class AdMobConsentAndroid {
+  private status: ConsentStatus;
+  private canRequest: boolean;
+
+  private readonly context: PluginContext;
+  private readonly steering: AndroidSteering;
+  private readonly screen: PhoneScreen;
+
+  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+    this.context = context;
+    this.steering = steering;
+    this.screen = screen;
+    const earlier = steering.consent.givenEarlier;
+    this.status = earlier ? 'OBTAINED' : 'UNKNOWN';
+    this.canRequest = earlier && steering.consent.canRequestAdsAfterChoice;
+  }
+
+  /** The SDK's `canRequestAds()`, which the ad SDK itself goes by. */
+  canRequestAds(): boolean {
+    return this.canRequest;
+  }
+
+  /** requestConsentInfo: the information update answers with the four values, or rejects with its error. */
+  requestConsentInfo(call: PluginCall): void {
+    const { info } = this.steering.consent;
+    if (info === 'hang') return;
+    this.context.queues.later(() => {
+      if (info === 'fail') {
+        call.reject({ message: 'Error on requestConsentInfoUpdate: network error' });
+        return;
+      }
+      this.updateStatus();
+      call.resolve({ ...this.info(), isConsentFormAvailable: this.steering.consent.formAvailable });
+    }, this.steering.networkMs);
+  }
+
+  /**
+   * showConsentForm (loadAndShowConsentFormIfRequired): answers at once when no form is required, shows the
+   * form when one is, and answers with the status after the person's choice; its errors reject with the SDK's
+   * message as the code.
+   */
+  showConsentForm(call: PluginCall): void {
+    this.context.queues.ui(() => {
+      if (this.status !== 'REQUIRED') return call.resolve(this.info());
+      this.showForm('consentForm', 'Consent form', 'Error when show consent form', call, () => this.info());
+    });
+  }
+
+  /** showPrivacyOptionsForm: the same form, to change the choice; it resolves with nothing. */
+  showPrivacyOptionsForm(call: PluginCall): void {
+    this.context.queues.ui(() =>
+      this.showForm('privacyOptionsForm', 'Privacy options form', 'Error when show privacy form', call, () => undefined),
+    );
+  }
+
+  /** resetConsentInfo: the stored choice is forgotten. */
+  resetConsentInfo(call: PluginCall): void {
+    this.status = 'UNKNOWN';
+    this.canRequest = false;
+    call.resolve();
+  }
+
+  private showForm(
+    kind: 'consentForm' | 'privacyOptionsForm',
+    label: string,
+    failure: string,
+    call: PluginCall,
+    answer: () => CallData | undefined,
+  ): void {
+    const { form, formAvailable } = this.steering.consent;
+    if (!formAvailable || form === 'fail') {
+      call.reject({ message: failure, code: formAvailable ? 'Form failed to load' : 'No available form' });
+      return;
+    }
+    if (form === 'hang') return;
+    const close = this.screen.open(kind, label, CHOICES, (choice) => {
+      close();
+      this.status = 'OBTAINED';
+      this.canRequest = this.steering.consent.canRequestAdsAfterChoice;
+      this.context.report('consent choice', { choice });
+      call.resolve(answer());
+    });
+  }
+
+  private updateStatus(): void {
+    const { required } = this.steering.consent;
+    if (!required) {
+      this.status = 'NOT_REQUIRED';
+      this.canRequest = true;
+    } else if (this.status !== 'OBTAINED') {
+      this.status = 'REQUIRED';
+      this.canRequest = false;
+    }
+  }
+
+  private info(): CallData {
+    return {
+      status: this.status,
+      canRequestAds: this.canRequest,
+      privacyOptionsRequirementStatus: this.privacyOptions(),
+    };
+  }
+
+  private privacyOptions(): string {
+    if (this.status === 'UNKNOWN') return 'UNKNOWN';
+    return this.steering.consent.privacyOptionsRequired ? 'REQUIRED' : 'NOT_REQUIRED';
+  }
+}

@@ -1,0 +1,79 @@
+/** How the emulated phone answers, set per test and changed while it runs. */
+
+/** An ad request's outcome: it fills, fails with no fill, never answers, or fills but then fails to show. */
+export type AdOutcome = 'fill' | 'nofill' | 'hang' | 'failshow';
+
+export type AdFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'banner';
+
+/** The consent SDK's answers: an information request or a form either answers, fails, or never answers. */
+export type ConsentAnswer = 'answer' | 'fail' | 'hang';
+
+export interface ConsentSteering {
+  /** Whether the person's region requires consent. */
+  required: boolean;
+  /** Whether a consent message is published for the app (the SDK's `isConsentFormAvailable`). */
+  formAvailable: boolean;
+  /** A choice stored by an earlier start. */
+  givenEarlier: boolean;
+  info: ConsentAnswer;
+  form: ConsentAnswer;
+  /** Whether the SDK says the person needs a way back to the form. */
+  privacyOptionsRequired: boolean;
+  /** `canRequestAds` once a choice is stored; the SDK answers true for any choice made through its form. */
+  canRequestAdsAfterChoice: boolean;
+}
+
+export interface AndroidSteering {
+  ads: Record<AdFormat, AdOutcome>;
+  /** Outcomes for single ad units, over their format's. */
+  units: Record<string, AdOutcome>;
+  /** How long an ad request, a consent request or a store answer takes. */
+  networkMs: number;
+  consent: ConsentSteering;
+  /** The system bar's height that the plugin lifts the banner above on Android 15 and later. */
+  bottomInsetDp: number;
+  /** Whether the review flow fails (no store on the phone). */
+  reviewFails: boolean;
+}
+
+export function defaultSteering(): AndroidSteering {
+  return {
+    ads: { appOpen: 'fill', interstitial: 'fill', rewarded: 'fill', banner: 'fill' },
+    units: {},
+    networkMs: 0,
+    consent: {
+      required: false,
+      formAvailable: false,
+      givenEarlier: false,
+      info: 'answer',
+      form: 'answer',
+      privacyOptionsRequired: false,
+      canRequestAdsAfterChoice: true,
+    },
+    bottomInsetDp: 0,
+    reviewFails: false,
+  };
+}
+
+/** A partial steering, as a test writes it. */
+export interface SteeringChange {
+  ads?: Partial<AndroidSteering['ads']>;
+  units?: AndroidSteering['units'];
+  networkMs?: number;
+  consent?: Partial<ConsentSteering>;
+  bottomInsetDp?: number;
+  reviewFails?: boolean;
+}
+
+export function applySteering(steering: AndroidSteering, change: SteeringChange): void {
+  Object.assign(steering.ads, change.ads);
+  Object.assign(steering.units, change.units);
+  Object.assign(steering.consent, change.consent);
+  if (change.networkMs !== undefined) steering.networkMs = change.networkMs;
+  if (change.bottomInsetDp !== undefined) steering.bottomInsetDp = change.bottomInsetDp;
+  if (change.reviewFails !== undefined) steering.reviewFails = change.reviewFails;
+}
+
+export function outcomeFor(steering: AndroidSteering, format: AdFormat, adUnitId: string): AdOutcome {
+  return steering.units[adUnitId] ?? steering.ads[format];
+}
