@@ -20,6 +20,8 @@ function declaredHeight(element: HTMLElement): string | undefined {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const PLACEMENT = '1000000000000001_2000000000000001';
+/** The SDK's start, then the check for a banner view kept from before the page was loaded, then the show. */
+const FIRST_SHOW = ['initialize', 'hideBanner', 'showBanner unit-banner'];
 
 describe('FacebookBanner drawn by the platform', () => {
   it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
@@ -40,20 +42,20 @@ describe('FacebookBanner drawn by the platform', () => {
     await settle();
     act(() => void navigator.push(withBanner('detail')));
     await settle();
-    expect(plugin.log).toEqual(['showBanner unit-banner']);
+    expect(plugin.log).toEqual(FIRST_SHOW);
 
     act(() => void navigator.push(withoutBanner('dialog')));
     await settle();
     act(() => void navigator.pop());
     await settle();
-    expect(plugin.log).toEqual(['showBanner unit-banner', 'hideBanner', 'resumeBanner']);
+    expect(plugin.log).toEqual([...FIRST_SHOW, 'hideBanner', 'resumeBanner']);
   });
 
   it('keeps exactly the reported height free at the bottom, with the "AD" label where the web build has it', async () => {
     const plugin = new FakeAdMob();
     const { unmount } = render(<FacebookBanner audience={phoneAudience(plugin)} placementId={PLACEMENT} />);
     await settle();
-    expect(plugin.log).toEqual(['showBanner unit-banner']);
+    expect(plugin.log).toEqual(FIRST_SHOW);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
     expect(screen.getByText('AD')).toHaveStyle({ bottom: '0px', right: '0px' });
 
@@ -65,6 +67,6 @@ describe('FacebookBanner drawn by the platform', () => {
 
     unmount();
     await settle();
-    expect(plugin.log).toEqual(['showBanner unit-banner', 'removeBanner']);
+    expect(plugin.log).toEqual([...FIRST_SHOW, 'removeBanner']);
   });
 });

@@ -4,12 +4,27 @@ import {
   BannerAdSize,
   type AdMobBannerSize,
 } from '@capacitor-community/admob';
+import { NO_ANSWER, within } from '../../../utils/within.ts';
 import type { AdMobBridge } from '../admob/admobBridge.ts';
 import type { AdMobSession } from '../admob/admobSession.ts';
 import type { BannerAdHandle, PlatformBanner } from './audienceAdNetwork.ts';
+import { BannerBackOff } from './bannerBackOff.ts';
+
+/**
+ * How long a banner call, or the size report that ends a removal, may take. The plugin leaves some calls
+ * unanswered for good (a show while it holds a view), and the calls are made one after another, so one that
+ * never answers would hold every later one; past the bound the banner counts as failed.
+ */
+export const BANNER_CALL_BOUND_MS = 5_000;
 
 /** Where the plugin's one banner stands: not asked for, drawn, or kept with its ad but not drawn. */
 type BannerState = 'none' | 'shown' | 'hidden';
+
+async function bounded<T>(call: Promise<T>): Promise<T> {
+  const answer = await within(call, BANNER_CALL_BOUND_MS);
+  if (answer === NO_ANSWER) throw new Error('The banner call was not answered in time');
+  return answer;
+}
 
 /** One banner place of a screen: on screen or not. The platform takes taps on the banner itself. */
 class BottomBannerPlace implements BannerAdHandle {
@@ -51,26 +66,36 @@ class BottomBannerPlace implements BannerAdHandle {
  * The plugin's banner: one view, 320 by 50, drawn by the SDK over the page at the bottom centre of the screen.
  * Every banner place of the app shares it: it is drawn while some place is on screen and no full-screen ad is
  * up, hidden (keeping its ad) otherwise, and removed when no place is left. The plugin reports the drawn size,
- * which the places hand to their views as the height to keep free. A banner that fails to load is not asked for
- * again, as a banner place keeps its failure.
+ * which the places hand to their views as the height to keep free.
+ *
+ * The plugin destroys its view when a load fails, also the load of a refreshed ad; the banner is then asked for
+ * again after a back-off, while a place is on screen. It is never asked for before the SDK has started, since
+ * the plugin's view group is made by that start.
  */
 export class AdMobBottomBanner {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly unitId: string;
   private readonly places = new Set<BottomBannerPlace>();
+  private readonly backOff = new BannerBackOff();
   private state: BannerState = 'none';
-  private failed = false;
+  /**
+   * Whether the plugin may hold a view this banner does not know of: it keeps its view across a reload of the
+   * page, and a show that was not answered may have made one.
+   */
+  private viewUnknown = true;
   /** One object per reported size, so a view that reads it twice sees the same content. */
   private drawn: PlatformBanner | null = null;
-  private steps: Promise<void> = Promise.resolve();
-  private listening: Promise<unknown> | undefined;
+  /** The removals waiting for the plugin's view to be gone, which it tells by reporting no size. */
+  private readonly removals = new Set<() => void>();
+  private steps: Promise<void>;
 
   constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string) {
     this.plugin = plugin;
     this.session = session;
     this.unitId = unitId;
     session.onFullScreenChange(() => this.placesChanged());
+    this.steps = this.listen().catch(() => this.lost(true));
   }
 
   place(): BannerAdHandle {
@@ -90,10 +115,11 @@ export class AdMobBottomBanner {
 
   /**
    * The plugin's calls are made one after another, each for the state wanted when its turn comes: places that
-   * change together (one screen covering another) lead to one call, or none.
+   * change together (one screen covering another) lead to one call, or none. A step that fails leaves the
+   * banner lost.
    */
   placesChanged(): void {
-    this.steps = this.steps.then(() => this.moveTo(this.wanted()));
+    this.steps = this.steps.then(() => this.step()).catch(() => this.lost(true));
   }
 
   private wanted(): BannerState {
@@ -101,39 +127,93 @@ export class AdMobBottomBanner {
     return this.places.size > 0 ? 'hidden' : 'none';
   }
 
-  private async moveTo(wanted: BannerState): Promise<void> {
-    if (this.failed || wanted === this.state || (wanted === 'hidden' && this.state === 'none')) return;
-    const from = this.state;
-    this.state = wanted;
+  private async step(): Promise<void> {
+    const wanted = this.wanted();
+    if (wanted !== 'shown') this.backOff.cancel();
+    if (wanted === this.state || (wanted === 'hidden' && this.state === 'none')) return;
+    if (wanted === 'none') return this.remove();
+    if (wanted === 'hidden') return this.hide();
+    return this.state === 'hidden' ? this.resume() : this.show();
+  }
+
+  private async show(): Promise<void> {
+    if (!this.backOff.allows(() => this.placesChanged())) return;
     try {
-      if (wanted === 'none') await this.plugin.removeBanner();
-      else if (wanted === 'hidden') await this.plugin.hideBanner();
-      else if (from === 'hidden') await this.plugin.resumeBanner();
-      else await this.showBanner();
+      await this.session.start();
     } catch {
-      // A banner the plugin no longer holds (it drops one that failed) needs no hiding or removal.
+      return;
     }
-  }
-
-  private async showBanner(): Promise<void> {
-    this.listening ??= Promise.all([
-      this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => this.sized(size.height)),
-      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => {
-        this.failed = true;
-        this.state = 'none';
-        this.sized(0);
+    // Places may have moved while the SDK started; the step queued since then follows them.
+    if (this.wanted() !== 'shown') return;
+    // A view kept from before the page was loaded, or made by a show that was not answered, would leave this
+    // show unanswered.
+    await this.removeUnknownView();
+    this.state = 'shown';
+    await bounded(
+      this.plugin.showBanner({
+        ...this.session.adOptions(this.unitId),
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
       }),
-    ]);
-    await this.listening;
-    await this.plugin.showBanner({
-      ...this.session.adOptions(this.unitId),
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: 0,
-    });
+    );
   }
 
-  private sized(height: number): void {
+  private async hide(): Promise<void> {
+    this.state = 'hidden';
+    await bounded(this.plugin.hideBanner());
+  }
+
+  private async resume(): Promise<void> {
+    this.state = 'shown';
+    await bounded(this.plugin.resumeBanner());
+  }
+
+  /** The plugin answers a removal before its view is gone; a show made before then would never be answered. */
+  private async remove(): Promise<void> {
+    this.state = 'none';
+    const gone = new Promise<void>((resolve) => this.removals.add(resolve));
+    await bounded(this.plugin.removeBanner());
+    await bounded(gone);
+  }
+
+  /** The plugin refuses to hide a banner when it holds no view, so a refused hide says there is none to remove. */
+  private async removeUnknownView(): Promise<void> {
+    if (!this.viewUnknown) return;
+    const held = await bounded(this.plugin.hideBanner()).then(
+      () => true,
+      () => false,
+    );
+    if (held) await this.remove();
+    this.viewUnknown = false;
+  }
+
+  private async listen(): Promise<void> {
+    await Promise.all([
+      this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => this.reported(size.height)),
+      this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.backOff.succeeded()),
+      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.lost(false)),
+    ]);
+  }
+
+  /** The banner is gone, or may be; it is asked for again once the back-off allows. */
+  private lost(viewUnknown: boolean): void {
+    this.state = 'none';
+    this.viewUnknown = viewUnknown;
+    this.backOff.failed();
+    this.draw(0);
+    this.placesChanged();
+  }
+
+  private reported(height: number): void {
+    if (height === 0) {
+      for (const gone of this.removals) gone();
+      this.removals.clear();
+    }
+    this.draw(height);
+  }
+
+  private draw(height: number): void {
     this.drawn = height > 0 ? { platformHeight: height } : null;
     for (const place of this.places) place.notify();
   }

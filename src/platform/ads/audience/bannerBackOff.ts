@@ -1,0 +1,40 @@
+export const FIRST_RETRY_MS = 30_000;
+export const LONGEST_RETRY_MS = 60_000;
+
+/**
+ * When the banner may be asked for again after it failed: 30 s after a first failure, twice as long after each
+ * further one, 60 s at most, and at once again after an ad has come. The wait counts whether or not a place is
+ * on screen; its one timer only runs while the banner is wanted.
+ */
+export class BannerBackOff {
+  private failures = 0;
+  private dueAt = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  failed(): void {
+    this.failures += 1;
+    this.dueAt = Date.now() + Math.min(FIRST_RETRY_MS * 2 ** (this.failures - 1), LONGEST_RETRY_MS);
+  }
+
+  succeeded(): void {
+    this.failures = 0;
+    this.dueAt = 0;
+  }
+
+  /** True when the banner may be asked for now; otherwise `onDue` runs once the wait is over. */
+  allows(onDue: () => void): boolean {
+    const left = this.dueAt - Date.now();
+    if (left <= 0) return true;
+    this.timer ??= setTimeout(() => {
+      this.timer = undefined;
+      onDue();
+    }, left);
+    return false;
+  }
+
+  /** No place is on screen: nothing waits for the wait's end. */
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
