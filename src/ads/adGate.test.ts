@@ -50,14 +50,19 @@ function setUp(adClickCount = 3, interstitialFrequency = 3) {
       journal.push(`report ${id}`);
     },
   };
-  /** The display network answers the latest request with a fresh ad. */
-  const answerLoaded = () => {
+  /**
+   * The display network answers the latest request with a fresh ad. Its show is answered at once, as in a
+   * browser, unless `showAnswer` is given: then, as on the phone, when the test answers it.
+   */
+  const answerLoaded = (showAnswer?: Promise<void>) => {
     const ad = { shown: 0, disposed: false };
     ads.push(ad);
     loads.at(-1)!.onAdLoaded({
-      show: () => {
+      show: async () => {
         ad.shown++;
         journal.push('show ad');
+        await showAnswer;
+        journal.push('show answered');
       },
       dispose: () => {
         ad.disposed = true;
@@ -114,13 +119,13 @@ describe('open gate', () => {
     expect(journal).toEqual(['showUnityInt', 'open 4']);
   });
 
-  it('display ad loaded: shows it, lowers the flag and opens the detail screen at once', async () => {
+  it('display ad loaded: shows it, lowers the flag and opens the detail screen once the show is answered', async () => {
     const { deps, journal, answerLoaded } = setUp();
     const gate = runOpenGate(deps, 1);
     expect(journal).toEqual(['flag true', 'load int-unit']);
     answerLoaded();
     await gate;
-    expect(journal).toEqual(['flag true', 'load int-unit', 'show ad', 'flag false', 'open 1']);
+    expect(journal).toEqual(['flag true', 'load int-unit', 'show ad', 'flag false', 'show answered', 'open 1']);
   });
 
   it('display load failed: the video ad with an empty continuation, the detail when it completes, the line last', async () => {
@@ -212,12 +217,16 @@ describe('download gate', () => {
     expect(journal).toEqual(['showUnityInt', 'download 1']);
   });
 
-  it('display ad loaded: shows it, lowers the flag and starts the download at once', async () => {
+  it('display ad loaded: shows it, lowers the flag and opens the file once the show is answered, not after the ad', async () => {
     const { deps, journal, answerLoaded } = setUp(0);
+    let answerShow!: () => void;
     const gate = runDownloadGate(deps, { id: '7', download: 'a.zip,b.zip' }, 1);
-    answerLoaded();
+    answerLoaded(new Promise((resolve) => (answerShow = resolve)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal.slice(1)).toEqual(['flag true', 'load int-unit', 'show ad', 'flag false']);
+    answerShow();
     await gate;
-    expect(journal.slice(1)).toEqual(['flag true', 'load int-unit', 'show ad', 'flag false', 'download 1']);
+    expect(journal.slice(5)).toEqual(['show answered', 'download 1']);
   });
 
   it('display load failed: the video ad with the download as continuation, then the line', async () => {

@@ -79,16 +79,19 @@ export async function runDownloadGate(
 }
 
 /**
- * A display interstitial while the ad-busy flag is up. Loaded: the ad shows and `action` runs at once,
- * without waiting for the ad to close. Failed (or no answer in time): `fallback`, then the failure line.
+ * A display interstitial while the ad-busy flag is up. Loaded: the ad shows and `action` runs as soon as the
+ * network has answered the show, without waiting for the ad to close. On the phone the show crosses to the SDK
+ * and is answered later, so an action that opens another app (a file in the browser) would otherwise reach the
+ * system first and leave the ad behind it. Failed (or no answer in time): `fallback`, then the failure line.
  */
 async function runDisplayPath(deps: GateDeps, action: () => void, fallback: () => Promise<void>): Promise<void> {
   const { countProvider, log } = deps;
   countProvider.isAdsLoading(true);
   const outcome = await loadInterstitial(deps);
   if ('ad' in outcome) {
-    outcome.ad.show();
+    const shown = outcome.ad.show();
     countProvider.isAdsLoading(false);
+    await shown;
     action();
     return;
   }

@@ -3,10 +3,11 @@ import { AdMobSession } from '../platform/ads/admob/admobSession.ts';
 import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../platform/ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from '../platform/ads/video/admobVideoNetwork.ts';
+import { startsAndAdRequests } from '../test/fakes/adRequests.ts';
 import { FakeAdMob } from '../test/fakes/fakeAdMob.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { TestConsent } from '../test/fakes/testConsent.ts';
-import { DISPLAY_LOAD_TIMEOUT_MS, runOpenGate } from './adGate.ts';
+import { DISPLAY_LOAD_TIMEOUT_MS, runDownloadGate, runOpenGate } from './adGate.ts';
 import { UnityAdsManager } from './unityAds.ts';
 
 const DISPLAY_UNIT = 'display-interstitial';
@@ -14,9 +15,9 @@ const VIDEO_UNIT = 'video-interstitial';
 const AUDIENCE_UNIT = 'audience-interstitial';
 
 /** The open gate over the three networks as the Android app builds them, on a plugin that answers when told. */
-function setUp() {
+function setUp(consent = new TestConsent()) {
   const plugin = new FakeAdMob();
-  const session = new AdMobSession(plugin, new TestConsent());
+  const session = new AdMobSession(plugin, consent);
   const log = new RecordingLog();
   const unityAdsManager = new UnityAdsManager({
     video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }),
@@ -49,6 +50,7 @@ describe('the open gate on the phone, when a network never answers', () => {
   it('lets the mediated video ad stand in for the display ad after the bound, and never shows the late one', async () => {
     const t = setUp();
     await t.unityAdsManager.loadUnityInt();
+    await vi.advanceTimersByTimeAsync(0);
     t.prepared(VIDEO_UNIT)[0].resolve({ adUnitId: VIDEO_UNIT });
     void runOpenGate(t.gateDeps, 1);
     await vi.advanceTimersByTimeAsync(DISPLAY_LOAD_TIMEOUT_MS);
@@ -84,5 +86,28 @@ describe('the open gate on the phone, when a network never answers', () => {
     expect(t.log.developerLines).toEqual(['Interstial Ad not yet loaded!', 'onFailed']);
     expect(t.log.debugLines).toEqual(['Video Ad Interstitial_Android failed: NOT_READY Placement Interstitial_Android is not ready']);
     expect(t.plugin.callsOf('showInterstitial')).toHaveLength(0);
+  });
+});
+
+describe('the gates on the phone while consent lets no ad be requested', () => {
+  it.each([
+    { gate: 'open', count: 3, run: (t: ReturnType<typeof setUp>) => runOpenGate(t.gateDeps, 1) },
+    { gate: 'open', count: 2, run: (t: ReturnType<typeof setUp>) => runOpenGate(t.gateDeps, 1) },
+    {
+      gate: 'download',
+      count: 3,
+      run: (t: ReturnType<typeof setUp>) =>
+        runDownloadGate({ ...t.gateDeps, reportDownload: async () => {}, downloadModFun: (index) => void t.opened.push(index) }, { id: '7', download: 'a.zip,b.zip' }, 1),
+    },
+  ])('the $gate gate at counter $count goes straight on, asking the plugin for nothing', async ({ count, run }) => {
+    const t = setUp(new TestConsent({ adsAllowed: false }));
+    await t.unityAdsManager.loadUnityInt();
+    await t.unityAdsManager.loadFacebookInterstitialAd();
+    t.gateDeps.adValues.adClickCount = count;
+    void run(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.opened).toEqual([1]);
+    expect(t.flags.at(-1) ?? false).toBe(false);
+    expect(startsAndAdRequests(t.plugin)).toEqual([]);
   });
 });

@@ -77,8 +77,11 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
   };
 }
 
-/** The app's start-up before the first screen: both ad networks that must be ready are brought up. */
-export async function initialiseAdNetworks({ platform, settings }: AppServices): Promise<void> {
+/**
+ * Brings up both ad networks that must be ready before the first ad load. The splash runs it once consent is
+ * known, since the display network's SDK may start only once its consent SDK lets ads be requested.
+ */
+export async function initialiseAdNetworks({ platform, settings }: Pick<AppServices, 'platform' | 'settings'>): Promise<void> {
   const { display, video, log } = platform;
   await display.initialize();
   await video.initialize({

@@ -1,9 +1,13 @@
 import type { AppServices } from '../appServices.ts';
+import { initialiseAdNetworks } from '../createAppServices.ts';
 import { afterNextFrame } from '../common/afterNextFrame.ts';
 import { splashRoute } from './SplashScreen.tsx';
 import { runSplashSequence } from './splashSequence.ts';
 
-type SplashServices = Pick<AppServices, 'navigator' | 'screenMoves' | 'repository' | 'appOpenAdManager' | 'unityAdsManager' | 'platform'>;
+type SplashServices = Pick<
+  AppServices,
+  'navigator' | 'screenMoves' | 'repository' | 'appOpenAdManager' | 'unityAdsManager' | 'platform' | 'settings'
+>;
 
 /**
  * Opens the app on the splash screen. Its view is the launch screen of index.html, already painted, so the
@@ -28,6 +32,7 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
     void runSplashSequence({
       repository: { constantData: () => repository.constantData().finally(() => setTimeout(loadViews, 0)) },
       consent: platform.consent,
+      initialiseAdNetworks: () => initialiseAdNetworks(services),
       appOpenAdManager,
       unityAdsManager,
       log,

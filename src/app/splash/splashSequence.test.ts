@@ -5,7 +5,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** Each load takes its own time, the shorter ones later in the order, so loads started together would end out of order. */
-const LOAD_MS = { constantData: 500, gather: 200, loadAd: 100, loadUnityInt: 400, loadUnityRewardedAd: 50, loadFacebookInterstitialAd: 300 };
+const LOAD_MS = {
+  constantData: 500,
+  gather: 200,
+  initialiseAdNetworks: 150,
+  loadAd: 100,
+  loadUnityInt: 400,
+  loadUnityRewardedAd: 50,
+  loadFacebookInterstitialAd: 300,
+};
 type Load = keyof typeof LOAD_MS;
 const LOADS = Object.keys(LOAD_MS) as Load[];
 const ALL_LOADS_MS = Object.values(LOAD_MS).reduce((sum, ms) => sum + ms);
@@ -23,6 +31,7 @@ function setUp(failing?: Load) {
   const deps = {
     repository: { constantData: () => load('constantData')().then(() => []) },
     consent: { gather: load('gather') },
+    initialiseAdNetworks: load('initialiseAdNetworks'),
     appOpenAdManager: { loadAd: load('loadAd'), showAdIfAvailable: () => void calls.push('showAdIfAvailable') },
     unityAdsManager: {
       loadUnityInt: load('loadUnityInt'),

@@ -9,6 +9,8 @@ export const SPLASH_PAUSE_MS = 1000;
 export interface SplashSequenceDeps {
   repository: Pick<Repository, 'constantData'>;
   consent: Pick<Consent, 'gather'>;
+  /** Starts the ad networks; waits for the display network's SDK only where consent lets ads be requested. */
+  initialiseAdNetworks(): Promise<void>;
   appOpenAdManager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>;
   unityAdsManager: Pick<UnityAdsManager, 'loadUnityInt' | 'loadUnityRewardedAd' | 'loadFacebookInterstitialAd'>;
   log: Log;
@@ -16,16 +18,18 @@ export interface SplashSequenceDeps {
 }
 
 /**
- * The start-up sequence, run once after the splash's first frame: ad configuration, consent, the ad loads, a pause,
- * the app-open ad, then the home screen. A step that throws is logged and the sequence goes on, so the
+ * The start-up sequence, run once after the splash's first frame: ad configuration, consent, the ad networks'
+ * start, the ad loads, a pause, the app-open ad, then the home screen. A step that throws is logged and the sequence goes on, so the
  * splash can never be left standing.
  */
 export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
   const { repository, consent, appOpenAdManager, unityAdsManager, log } = deps;
   const steps: (() => Promise<unknown>)[] = [
     () => repository.constantData(),
-    // The display network's consent message comes before its first ad request; its waits are bounded.
+    // The display network's consent message comes before its SDK starts, and so before any ad request; its
+    // waits are bounded.
     () => consent.gather(),
+    () => deps.initialiseAdNetworks(),
     () => appOpenAdManager.loadAd(),
     () => unityAdsManager.loadUnityInt(),
     () => unityAdsManager.loadUnityRewardedAd(),

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { readSettings, type Settings } from '../../config/settings.ts';
 import { createWebPlatform } from '../../platform/webPlatform.tsx';
 import type { PlatformAdapters } from '../../platform/platformAdapters.ts';
-import { createAppServices, initialiseAdNetworks } from '../createAppServices.ts';
+import { createAppServices } from '../createAppServices.ts';
 import { openSplash } from './openSplash.ts';
 
 /** The phone's services inside the Android app (loaded only there), the browser's everywhere else. */
@@ -13,12 +13,12 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 }
 
 /**
- * Start-up: the one set of services, both ad networks brought up, then the splash screen. The root view, with
- * React, is not part of this module: it is fetched and mounted after the splash's first frame.
+ * Start-up: the one set of services, then the splash screen, whose sequence asks for consent before it brings
+ * the ad networks up. The root view, with React, is not part of this module: it is fetched and mounted after
+ * the splash's first frame.
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const services = createAppServices(settings, await createPlatform(settings));
-  await initialiseAdNetworks(services);
   openSplash(services, () => import('../mountRoot.tsx').then(({ mountRoot }) => mountRoot(rootElement, services)));
 }

@@ -61,6 +61,14 @@ function setUp(answers: Partial<Pick<FakeConsentPlugin, 'info' | 'form' | 'priva
   return { plugin, log, consent: new AdMobConsent(plugin, log) };
 }
 
+/** Whether `whenAdsAllowed` has resolved by now. */
+async function allowedYet(consent: AdMobConsent): Promise<boolean> {
+  let allowed = false;
+  void consent.whenAdsAllowed().then(() => (allowed = true));
+  await vi.advanceTimersByTimeAsync(0);
+  return allowed;
+}
+
 /** Runs `gather` and reports whether it had ended after `ms`. */
 async function gatherEndedAfter(consent: AdMobConsent, ms: number): Promise<boolean> {
   let ended = false;
@@ -73,7 +81,7 @@ interface ConsentPath {
   path: string;
   answers: Partial<Pick<FakeConsentPlugin, 'info' | 'form'>>;
   calls: string[];
-  personalised: boolean;
+  canRequestAds: boolean;
   privacyChoices: boolean;
   log: string[];
 }
@@ -84,7 +92,7 @@ describe('gathering consent at start-up', () => {
       path: 'not required',
       answers: { info: { value: notRequired() } },
       calls: ['requestConsentInfo'],
-      personalised: true,
+      canRequestAds: true,
       privacyChoices: false,
       log: [],
     },
@@ -92,7 +100,7 @@ describe('gathering consent at start-up', () => {
       path: 'given on an earlier start',
       answers: { info: { value: { ...given(), isConsentFormAvailable: true } } },
       calls: ['requestConsentInfo'],
-      personalised: true,
+      canRequestAds: true,
       privacyChoices: true,
       log: [],
     },
@@ -100,7 +108,7 @@ describe('gathering consent at start-up', () => {
       path: 'required and given in the form',
       answers: { info: { value: required() }, form: { value: given() } },
       calls: ['requestConsentInfo', 'showConsentForm'],
-      personalised: true,
+      canRequestAds: true,
       privacyChoices: true,
       log: [],
     },
@@ -108,7 +116,7 @@ describe('gathering consent at start-up', () => {
       path: 'required with no form available',
       answers: { info: { value: required(false) } },
       calls: ['requestConsentInfo'],
-      personalised: false,
+      canRequestAds: false,
       privacyChoices: true,
       log: [],
     },
@@ -116,7 +124,7 @@ describe('gathering consent at start-up', () => {
       path: 'required and the form fails',
       answers: { info: { value: required() }, form: { error: 'Error when show consent form' } },
       calls: ['requestConsentInfo', 'showConsentForm'],
-      personalised: false,
+      canRequestAds: false,
       privacyChoices: true,
       log: ['Consent form failed: Error: Error when show consent form'],
     },
@@ -124,47 +132,66 @@ describe('gathering consent at start-up', () => {
       path: 'the request fails',
       answers: { info: { error: 'No internet connection.' } },
       calls: ['requestConsentInfo'],
-      personalised: false,
+      canRequestAds: false,
       privacyChoices: false,
       log: ['Consent information failed: Error: No internet connection.'],
     },
   ])(
-    '$path: calls $calls, personalised ads $personalised, privacy choices $privacyChoices',
-    async ({ answers, calls, personalised, privacyChoices, log }) => {
+    '$path: calls $calls, ads may be requested $canRequestAds, privacy choices $privacyChoices',
+    async ({ answers, calls, canRequestAds, privacyChoices, log }) => {
       const { plugin, log: recorded, consent } = setUp(answers);
       await expect(consent.gather()).resolves.toBeUndefined();
       expect(plugin.calls).toEqual(calls);
-      expect(consent.allowsPersonalisedAds()).toBe(personalised);
+      expect(consent.canRequestAds()).toBe(canRequestAds);
+      expect(await allowedYet(consent)).toBe(canRequestAds);
       expect(consent.offersPrivacyChoices()).toBe(privacyChoices);
       expect(recorded.debugLines).toEqual(log);
     },
   );
 
-  it('asks for no personalised ads before any consent information has come', () => {
+  it('lets no ad be requested before any consent information has come', async () => {
     const { consent } = setUp({});
-    expect(consent.allowsPersonalisedAds()).toBe(false);
+    expect(consent.canRequestAds()).toBe(false);
+    expect(await allowedYet(consent)).toBe(false);
     expect(consent.offersPrivacyChoices()).toBe(false);
   });
 
-  it('stops waiting for a request that never answers at its bound, without personalised ads', async () => {
+  it('stops waiting for a request that never answers at its bound, letting no ad be requested', async () => {
     const { plugin, log, consent } = setUp({ info: 'hangs' });
     expect(await gatherEndedAfter(consent, CONSENT_INFO_TIMEOUT_MS - 1)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(plugin.calls).toEqual(['requestConsentInfo']);
-    expect(consent.allowsPersonalisedAds()).toBe(false);
+    expect(consent.canRequestAds()).toBe(false);
     expect(log.debugLines).toEqual([`Consent information: no answer within ${CONSENT_INFO_TIMEOUT_MS} ms`]);
   });
 
-  it('takes in a request answer that comes after the bound, but opens no form over the app that went on', async () => {
+  it.each([
+    { answer: 'required', info: required(), allowed: false },
+    { answer: 'given on an earlier start', info: { ...given(), isConsentFormAvailable: true }, allowed: true },
+  ])('takes in a late answer ($answer) but opens no form over the app that went on', async ({ info, allowed }) => {
     let answer!: (info: AdmobConsentInfo) => void;
     const { plugin, consent } = setUp({});
     plugin.requestConsentInfo = () => new Promise((resolve) => (answer = resolve));
     expect(await gatherEndedAfter(consent, CONSENT_INFO_TIMEOUT_MS)).toBe(true);
-    answer(required());
-    await vi.advanceTimersByTimeAsync(0);
+    answer(info);
+    expect(await allowedYet(consent)).toBe(allowed);
     expect(consent.offersPrivacyChoices()).toBe(true);
-    expect(consent.allowsPersonalisedAds()).toBe(false);
+    expect(consent.canRequestAds()).toBe(allowed);
     expect(plugin.calls).not.toContain('showConsentForm');
+  });
+
+  it('lets ads be requested at once where earlier choices allow it, while the form asks again', async () => {
+    const { plugin, consent } = setUp({ info: { value: { ...required(), canRequestAds: true } }, form: 'hangs' });
+    void consent.gather();
+    expect(await allowedYet(consent)).toBe(true);
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm']);
+  });
+
+  it('reads "obtained" only as an answer given: ads follow what the consent SDK says may be requested', async () => {
+    const { consent } = setUp({ info: { value: required() }, form: { value: { ...given(), canRequestAds: false } } });
+    await consent.gather();
+    expect(consent.canRequestAds()).toBe(false);
+    expect(await allowedYet(consent)).toBe(false);
   });
 
   it('waits for the form longer than for the request, then goes on; a late choice still counts', async () => {
@@ -174,10 +201,10 @@ describe('gathering consent at start-up', () => {
     expect(await gatherEndedAfter(consent, CONSENT_FORM_TIMEOUT_MS - 1)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(log.debugLines).toEqual([`Consent form: no answer within ${CONSENT_FORM_TIMEOUT_MS} ms`]);
-    expect(consent.allowsPersonalisedAds()).toBe(false);
+    expect(consent.canRequestAds()).toBe(false);
     choose(given());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(consent.allowsPersonalisedAds()).toBe(true);
+    expect(await allowedYet(consent)).toBe(true);
+    expect(consent.canRequestAds()).toBe(true);
   });
 
   it('leaves no timer behind once the plugin has answered', async () => {
@@ -188,15 +215,29 @@ describe('gathering consent at start-up', () => {
 });
 
 describe('"Privacy choices"', () => {
-  it("opens the SDK's privacy options form", async () => {
-    const { plugin, consent } = setUp({});
+  it("opens the SDK's privacy options form, then asks for the consent information again and takes it in", async () => {
+    const { plugin, consent } = setUp({ info: { value: { ...given(), isConsentFormAvailable: true } } });
+    await consent.gather();
+    plugin.info = { value: { ...required(), privacyOptionsRequirementStatus: privacyOptions('NOT_REQUIRED') } };
     await consent.showPrivacyChoices();
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showPrivacyOptionsForm', 'requestConsentInfo']);
+    expect(consent.canRequestAds()).toBe(false);
+    expect(consent.offersPrivacyChoices()).toBe(false);
+  });
+
+  it('logs a form that cannot be shown instead of failing the tap, and asks for nothing more', async () => {
+    const { plugin, log, consent } = setUp({ privacyForm: { error: 'Error when show privacy form' } });
+    await expect(consent.showPrivacyChoices()).resolves.toBeUndefined();
+    expect(log.debugLines).toEqual(['Privacy options form failed: Error: Error when show privacy form']);
     expect(plugin.calls).toEqual(['showPrivacyOptionsForm']);
   });
 
-  it('logs a form that cannot be shown instead of failing the tap', async () => {
-    const { log, consent } = setUp({ privacyForm: { error: 'Error when show privacy form' } });
-    await expect(consent.showPrivacyChoices()).resolves.toBeUndefined();
-    expect(log.debugLines).toEqual(['Privacy options form failed: Error: Error when show privacy form']);
+  it('stops waiting for the information after the form at its bound', async () => {
+    const { plugin, consent } = setUp({});
+    plugin.info = 'hangs';
+    let ended = false;
+    void consent.showPrivacyChoices().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+    expect(ended).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ export const CONSENT_FORM_TIMEOUT_MS = 60_000;
 /** The consent calls of the display network's Capacitor plugin (the plugin object satisfies it). */
 export type AdMobConsentBridge = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm'>;
 
-type KnownConsent = Pick<AdmobConsentInfo, 'status' | 'privacyOptionsRequirementStatus'>;
+type KnownConsent = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
 
 const NO_ANSWER = Symbol('no answer');
 
@@ -25,14 +25,19 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof NO_ANSWE
 }
 
 /**
- * Consent through the display network's own consent SDK. The SDK keeps the user's choices and hands them to
- * the ad SDK itself; the app only needs to know whether it may ask for personalised ads at all.
+ * Consent through the display network's own consent SDK, as its guidance asks: the consent information is
+ * asked for at every start, and ads may be requested once the SDK says so (`canRequestAds`), at once where
+ * choices made on an earlier start allow it, else once the form or a late answer does. The status is not read
+ * as consent to anything: "obtained" only means the user answered, and the SDK hands their choices to the ad
+ * SDK itself.
  */
 export class AdMobConsent implements Consent {
   private readonly plugin: AdMobConsentBridge;
   private readonly log: Log;
   /** The latest answer of the SDK, also one that came after start-up stopped waiting for it. */
   private known: KnownConsent | undefined;
+  private allowAds!: () => void;
+  private readonly adsAllowed = new Promise<void>((resolve) => (this.allowAds = resolve));
 
   constructor(plugin: AdMobConsentBridge, log: Log) {
     this.plugin = plugin;
@@ -40,20 +45,19 @@ export class AdMobConsent implements Consent {
   }
 
   async gather(): Promise<void> {
-    const info = await within(this.requestInfo(), CONSENT_INFO_TIMEOUT_MS);
-    if (info === NO_ANSWER) {
-      this.log.debugPrint(`Consent information: no answer within ${CONSENT_INFO_TIMEOUT_MS} ms`);
-      return;
-    }
+    const info = await this.requestInfoWithin();
     if (info?.status !== AdmobConsentStatus.REQUIRED || !info.isConsentFormAvailable) return;
     if ((await within(this.showForm(), CONSENT_FORM_TIMEOUT_MS)) === NO_ANSWER) {
       this.log.debugPrint(`Consent form: no answer within ${CONSENT_FORM_TIMEOUT_MS} ms`);
     }
   }
 
-  allowsPersonalisedAds(): boolean {
-    const status = this.known?.status;
-    return status === AdmobConsentStatus.NOT_REQUIRED || status === AdmobConsentStatus.OBTAINED;
+  canRequestAds(): boolean {
+    return this.known?.canRequestAds === true;
+  }
+
+  whenAdsAllowed(): Promise<void> {
+    return this.adsAllowed;
   }
 
   offersPrivacyChoices(): boolean {
@@ -61,18 +65,29 @@ export class AdMobConsent implements Consent {
     return String(this.known?.privacyOptionsRequirementStatus) === 'REQUIRED';
   }
 
+  /** The form answers with nothing, so what the user chose there comes with the consent information asked anew. */
   async showPrivacyChoices(): Promise<void> {
     try {
       await this.plugin.showPrivacyOptionsForm();
     } catch (error) {
       this.log.debugPrint(`Privacy options form failed: ${String(error)}`);
+      return;
     }
+    await this.requestInfoWithin();
+  }
+
+  /** The consent information, or undefined when the request failed or did not answer within its bound. */
+  private async requestInfoWithin(): Promise<AdmobConsentInfo | undefined> {
+    const info = await within(this.requestInfo(), CONSENT_INFO_TIMEOUT_MS);
+    if (info !== NO_ANSWER) return info;
+    this.log.debugPrint(`Consent information: no answer within ${CONSENT_INFO_TIMEOUT_MS} ms`);
+    return undefined;
   }
 
   private async requestInfo(): Promise<AdmobConsentInfo | undefined> {
     try {
       const info = await this.plugin.requestConsentInfo();
-      this.known = info;
+      this.takeIn(info);
       return info;
     } catch (error) {
       this.log.debugPrint(`Consent information failed: ${String(error)}`);
@@ -82,9 +97,14 @@ export class AdMobConsent implements Consent {
 
   private async showForm(): Promise<void> {
     try {
-      this.known = await this.plugin.showConsentForm();
+      this.takeIn(await this.plugin.showConsentForm());
     } catch (error) {
       this.log.debugPrint(`Consent form failed: ${String(error)}`);
     }
+  }
+
+  private takeIn(answer: KnownConsent): void {
+    this.known = answer;
+    if (answer.canRequestAds) this.allowAds();
   }
 }

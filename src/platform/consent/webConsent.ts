@@ -4,9 +4,11 @@ import type { Consent } from './consent.ts';
 export class WebConsent implements Consent {
   async gather(): Promise<void> {}
 
-  allowsPersonalisedAds(): boolean {
+  canRequestAds(): boolean {
     return true;
   }
+
+  async whenAdsAllowed(): Promise<void> {}
 
   offersPrivacyChoices(): boolean {
     return false;

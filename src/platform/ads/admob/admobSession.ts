@@ -11,6 +11,7 @@ export interface InterstitialShowEvents {
 }
 
 export const FULL_SCREEN_AD_UP = 'Another full-screen ad is on screen';
+export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be requested';
 
 /**
  * The display network's plugin as the three ad networks share it: the video and audience networks are served
@@ -18,40 +19,60 @@ export const FULL_SCREEN_AD_UP = 'Another full-screen ad is on screen';
  * plugin keeps one prepared ad per unit id, but reports "showed", "failed to show" and "dismissed" of every
  * interstitial through the same events, without saying whose. So each show names its unit, only one full-screen
  * ad is on screen at a time (a show asked for meanwhile fails at once), and the events go to the one showing.
+ *
+ * Consent comes first: the SDK starts, and the networks ask for ads, only once the display network's consent
+ * SDK lets ads be requested. Every request goes through `request`, so none reaches the plugin while it does not,
+ * nor before the SDK has started; the banner awaits `start` itself.
  */
 export class AdMobSession {
   private readonly plugin: AdMobBridge;
-  private readonly consent: Pick<Consent, 'allowsPersonalisedAds'>;
+  private readonly consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>;
   private started: Promise<void> | undefined;
   private listening: Promise<unknown> | undefined;
   private showing: InterstitialShowEvents | null = null;
   private fullScreenAds = 0;
   private readonly fullScreenListeners = new Set<() => void>();
 
-  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'allowsPersonalisedAds'>) {
+  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>) {
     this.plugin = plugin;
     this.consent = consent;
   }
 
-  /** The SDK's initialisation, asked for once; rejects when the SDK fails to start. */
+  /**
+   * The SDK's initialisation, asked for once, as soon as consent lets ads be requested (which may be never);
+   * rejects when the SDK fails to start.
+   */
   start(): Promise<void> {
-    this.started ??= this.plugin.initialize();
+    this.started ??= this.consent.whenAdsAllowed().then(() => this.plugin.initialize());
     return this.started;
   }
 
   /** Read at each request: consent may come, or change, after start-up. */
-  allowsPersonalisedAds(): boolean {
-    return this.consent.allowsPersonalisedAds();
+  mayRequestAds(): boolean {
+    return this.consent.canRequestAds();
   }
 
-  /** The options of an interstitial, rewarded or banner request: non-personalised until consent allows more. */
+  /**
+   * Asks the plugin for an ad once the SDK has started. While consent lets no ad be requested it rejects at once,
+   * so the caller goes on without an ad instead of waiting for consent that may never come.
+   */
+  async request<T>(ask: () => Promise<T>): Promise<T> {
+    if (!this.mayRequestAds()) throw new Error(NO_ADS_WITHOUT_CONSENT);
+    await this.start();
+    return ask();
+  }
+
+  /**
+   * The options of an interstitial, rewarded or banner request. Whether ads are personalised is the user's
+   * choice, which the consent SDK hands to the ad SDK itself, so the request leaves it alone.
+   */
   adOptions(unitId: string): AdOptions {
-    return { adId: unitId, npa: !this.allowsPersonalisedAds() };
+    return { adId: unitId };
   }
 
   /** Resolves once the unit's interstitial has loaded; rejects with the SDK's error. */
   async prepareInterstitial(unitId: string): Promise<void> {
-    await this.plugin.prepareInterstitial(this.adOptions(unitId));
+    await this.request(() => this.plugin.prepareInterstitial(this.adOptions(unitId)));
   }
 
   /** Shows the unit's prepared interstitial; its outcome comes through `events`. Never rejects. */

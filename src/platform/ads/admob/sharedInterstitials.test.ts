@@ -31,6 +31,7 @@ function setUp() {
   const audienceListener = (event: string, value: object) => heard.push(`audience ${event} ${JSON.stringify(value)}`);
   /** Answers the open load of `unitId` as loaded. */
   const loaded = async (unitId: string) => {
+    await settle();
     plugin.callsOf('prepareInterstitial').find((call) => call.options?.adId === unitId)!.resolve({ adUnitId: unitId });
     await settle();
   };

@@ -1,7 +1,7 @@
 import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
 import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AdMobSession } from '../admob/admobSession.ts';
+import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from '../admob/admobSession.ts';
 import { AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
 
@@ -34,13 +34,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 type LoadKind = 'app-open' | 'interstitial';
-function load(network: AdMobDisplayNetwork, kind: LoadKind, unitId: string) {
+/** Starts a load and returns once its request has reached the plugin. */
+async function load(network: AdMobDisplayNetwork, kind: LoadKind, unitId: string) {
   const record = recordingLoad<AppOpenAd | InterstitialAd>();
-  const started =
-    kind === 'app-open'
-      ? network.loadAppOpenAd(unitId, DEFAULT_AD_REQUEST, 1, record.callbacks)
-      : network.loadInterstitial(unitId, DEFAULT_AD_REQUEST, record.callbacks);
-  return { ...record, started };
+  await (kind === 'app-open'
+    ? network.loadAppOpenAd(unitId, DEFAULT_AD_REQUEST, 1, record.callbacks)
+    : network.loadInterstitial(unitId, DEFAULT_AD_REQUEST, record.callbacks));
+  await settle();
+  return record;
 }
 
 /** The load requests, of either kind, oldest first. */
@@ -48,7 +49,7 @@ const loadsOf = (plugin: FakeAdMob) =>
   plugin.calls.filter((call) => call.method === 'loadAppOpen' || call.method === 'prepareInterstitial');
 
 async function loadedAppOpenAd(plugin: FakeAdMob, network: AdMobDisplayNetwork) {
-  const { ads } = load(network, 'app-open', UNIT);
+  const { ads } = await load(network, 'app-open', UNIT);
   loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
   await settle();
   return ads[0] as AppOpenAd;
@@ -75,8 +76,7 @@ describe('AdMobDisplayNetwork', () => {
     ['interstitial', 'InterstitialAd'],
   ])('%s load', (kind, adName) => {
     it('completes before the answer and then reports exactly one loaded ad', async () => {
-      const { outcomes, started } = load(network, kind, UNIT);
-      await started;
+      const { outcomes } = await load(network, kind, UNIT);
       expect(outcomes).toEqual([]);
       loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
       await settle();
@@ -84,7 +84,7 @@ describe('AdMobDisplayNetwork', () => {
     });
 
     it("passes an empty unit id unchanged and reports the SDK's failure with its message", async () => {
-      const { outcomes } = load(network, kind, '');
+      const { outcomes } = await load(network, kind, '');
       expect(loadsOf(plugin)[0].options?.adId).toBe('');
       loadsOf(plugin)[0].reject(Object.assign(new Error('Invalid ad unit id'), { code: undefined }));
       await settle();
@@ -93,8 +93,8 @@ describe('AdMobDisplayNetwork', () => {
   });
 
   it('keeps overlapping loads apart', async () => {
-    const first = load(network, 'interstitial', 'unit-a');
-    const second = load(network, 'interstitial', 'unit-b');
+    const first = await load(network, 'interstitial', 'unit-a');
+    const second = await load(network, 'interstitial', 'unit-b');
     loadsOf(plugin)[1].resolve({ adUnitId: 'unit-b' });
     loadsOf(plugin)[0].reject({ message: 'No fill.', code: '3' });
     await settle();
@@ -144,7 +144,7 @@ describe('AdMobDisplayNetwork', () => {
   });
 
   it('shows the interstitial it loaded and lets a refused show pass quietly', async () => {
-    const { ads } = load(network, 'interstitial', UNIT);
+    const { ads } = await load(network, 'interstitial', UNIT);
     loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
     await settle();
     plugin.refuse('showInterstitial', new Error('No Interstitial can be shown.'));
@@ -153,24 +153,11 @@ describe('AdMobDisplayNetwork', () => {
     expect(plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([UNIT]);
   });
 
-  describe('follows the consent known at each request', () => {
-    it('asks for non-personalised interstitials while consent is not known to be given', async () => {
-      consent.personalised = false;
-      load(network, 'interstitial', UNIT);
-      consent.personalised = true;
-      load(network, 'interstitial', UNIT);
-      expect(plugin.callsOf('prepareInterstitial').map((call) => call.options?.npa)).toEqual([true, false]);
-    });
-
-    it('asks for no app-open ad without consent and reports the load as failed', async () => {
-      consent.personalised = false;
-      const { outcomes, started } = load(network, 'app-open', UNIT);
-      await started;
-      await settle();
-      expect(loadsOf(plugin)).toHaveLength(0);
-      expect(outcomes).toEqual([
-        'failed AdError(code: -1, message: No consent to personalised ads, and app-open ads have no other kind.)',
-      ]);
-    });
+  it('reports a load as failed at once, asking nothing of the plugin, while consent lets no ad be requested', async () => {
+    consent.setAdsAllowed(false);
+    const outcomes = await Promise.all((['app-open', 'interstitial'] as const).map(async (kind) => (await load(network, kind, UNIT)).outcomes));
+    const failure = `failed AdError(code: -1, message: ${NO_ADS_WITHOUT_CONSENT})`;
+    expect(outcomes).toEqual([[failure], [failure]]);
+    expect(plugin.calls).toEqual([]);
   });
 });

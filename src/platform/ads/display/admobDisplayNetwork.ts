@@ -12,8 +12,6 @@ import {
   type LoadCallbacks,
 } from './displayAdNetwork.ts';
 
-/** The plugin's app-open request has no non-personalised form, so without consent none is asked for. */
-const NO_APP_OPEN_WITHOUT_CONSENT = new Error('No consent to personalised ads, and app-open ads have no other kind.');
 
 /** Code of an error the plugin reports by its message alone. */
 const UNKNOWN_ERROR_CODE = -1;
@@ -94,9 +92,12 @@ class AdMobInterstitialAd implements InterstitialAd {
     this.unitId = unitId;
   }
 
-  /** The app sets no callbacks on interstitials: an ad that cannot be shown simply is not. */
-  show(): void {
-    void this.session.showInterstitial(this.unitId, {});
+  /**
+   * The app sets no callbacks on interstitials: an ad that cannot be shown simply is not. The plugin answers
+   * the show once the SDK has been asked to put the ad on screen.
+   */
+  show(): Promise<void> {
+    return this.session.showInterstitial(this.unitId, {});
   }
 
   /** The SDK lets go of an interstitial once it has been shown. */
@@ -121,9 +122,13 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
     this.session = session;
   }
 
-  /** Start-up waits for the SDK but not on its result: a failed initialisation only means no ads. */
+  /**
+   * Start-up waits for the SDK where consent lets ads be requested already, but not on its result: a failed
+   * initialisation only means no ads. Elsewhere the SDK starts once consent comes, and the app goes on without ads.
+   */
   async initialize(): Promise<void> {
-    await this.session.start().catch(() => {});
+    const started = this.session.start().catch(() => {});
+    if (this.session.mayRequestAds()) await started;
   }
 
   async loadAppOpenAd(
@@ -133,10 +138,7 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
     callbacks: LoadCallbacks<AppOpenAd>,
   ): Promise<void> {
     // The SDK takes the orientation from the activity, which is fixed to portrait.
-    const loaded = this.session.allowsPersonalisedAds()
-      ? this.plugin.loadAppOpen({ adId: unitId })
-      : Promise.reject(NO_APP_OPEN_WITHOUT_CONSENT);
-    loaded.then(
+    this.session.request(() => this.plugin.loadAppOpen({ adId: unitId })).then(
       () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, this.session, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );

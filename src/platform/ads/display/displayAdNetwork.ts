@@ -52,8 +52,11 @@ export interface AppOpenAd {
 }
 
 export interface InterstitialAd {
-  /** Returns at once. */
-  show(): void;
+  /**
+   * Resolves once the network has taken the show up or refused it, never waiting for the ad to close; its
+   * outcome is the network's own. Never rejects.
+   */
+  show(): Promise<void>;
   dispose(): void;
   toString(): string;
 }

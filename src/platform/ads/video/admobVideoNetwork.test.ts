@@ -35,6 +35,7 @@ function setUp() {
 async function loadedPlacement(placement: Placement) {
   const t = setUp();
   await t.network.load(placement, t.loadCallbacks);
+  await settle();
   t.plugin.callsOf(LOAD_METHOD[placement])[0].resolve({ adUnitId: 'unit' });
   await settle();
   await t.network.show(placement, t.showCallbacks);
@@ -50,6 +51,7 @@ describe('AdMobVideoNetwork', () => {
     const t = setUp();
     await t.network.load(placement, t.loadCallbacks);
     await t.network.load(placement, t.loadCallbacks);
+    await settle();
     const [first, second] = t.plugin.callsOf(LOAD_METHOD[placement]);
     expect(first.options?.adId).toBe(unit);
     first.resolve({ adUnitId: unit });

@@ -99,7 +99,7 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
   private prepare(placementId: string): Promise<unknown> {
     if (placementId === VIDEO_INTERSTITIAL_PLACEMENT) return this.session.prepareInterstitial(this.units.interstitial);
     if (placementId === VIDEO_REWARDED_PLACEMENT)
-      return this.plugin.prepareRewardVideoAd(this.session.adOptions(this.units.rewarded));
+      return this.session.request(() => this.plugin.prepareRewardVideoAd(this.session.adOptions(this.units.rewarded)));
     return Promise.reject(new UnknownPlacementError(placementId));
   }
 

@@ -49,7 +49,8 @@ abstract class TestFullScreenAd {
 }
 
 class TestInterstitialAd extends TestFullScreenAd implements InterstitialAd {
-  show(): void {
+  /** The test ad is drawn by the page itself, so its show is answered at once. */
+  async show(): Promise<void> {
     this.putOnStage(() => {});
   }
 }

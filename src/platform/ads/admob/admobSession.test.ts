@@ -1,0 +1,118 @@
+import { startsAndAdRequests } from '../../../test/fakes/adRequests.ts';
+import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
+import { TestConsent } from '../../../test/fakes/testConsent.ts';
+import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
+import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
+import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
+import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
+import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
+import { AdMobSession } from './admobSession.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The networks of the Android app on one plugin and one session, with consent the test steers. */
+function setUp(adsAllowed: boolean) {
+  const plugin = new FakeAdMob();
+  const consent = new TestConsent({ adsAllowed });
+  const session = new AdMobSession(plugin, consent);
+  const display = new AdMobDisplayNetwork(plugin, session);
+  const video = new AdMobVideoNetwork(plugin, session, { interstitial: 'video-interstitial', rewarded: 'video-rewarded' });
+  const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: 'audience-interstitial', banner: 'banner' });
+  const outcomes: string[] = [];
+  const failed = (what: string) => () => outcomes.push(`${what} failed`);
+  const loaded = (what: string) => () => outcomes.push(`${what} loaded`);
+  /** One request of every kind the app makes, each reporting its outcome. */
+  const requestEveryAd = async () => {
+    await display.loadInterstitial('display-interstitial', DEFAULT_AD_REQUEST, {
+      onAdLoaded: loaded('interstitial'),
+      onAdFailedToLoad: failed('interstitial'),
+    });
+    await display.loadAppOpenAd('app-open', DEFAULT_AD_REQUEST, 1, { onAdLoaded: loaded('app-open'), onAdFailedToLoad: failed('app-open') });
+    for (const placement of [VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT]) {
+      await video.load(placement, { onComplete: loaded(placement), onFailed: failed(placement) });
+    }
+    await audience.loadInterstitialAd('fan-placement', (event) => outcomes.push(`audience ${event}`));
+    await settle();
+  };
+  return { plugin, consent, session, display, outcomes, requestEveryAd };
+}
+
+const EVERY_REQUEST = [
+  'prepareInterstitial display-interstitial',
+  'loadAppOpen app-open',
+  'prepareInterstitial video-interstitial',
+  'prepareRewardVideoAd video-rewarded',
+  'prepareInterstitial audience-interstitial',
+];
+const requestsOf = (plugin: FakeAdMob) => startsAndAdRequests(plugin).filter((line) => line !== 'initialize');
+
+describe('the SDK and its ad requests wait for consent', () => {
+  it('starts nothing and asks for no ad while ads may not be requested; every request fails at once', async () => {
+    const t = setUp(false);
+    await expect(t.display.initialize()).resolves.toBeUndefined();
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)).toEqual([]);
+    expect(t.outcomes).toEqual([
+      'interstitial failed',
+      'app-open failed',
+      `${VIDEO_INTERSTITIAL_PLACEMENT} failed`,
+      `${VIDEO_REWARDED_PLACEMENT} failed`,
+      'audience error',
+    ]);
+  });
+
+  it('starts the SDK once consent comes, later than start-up, and only then lets requests through', async () => {
+    const t = setUp(false);
+    await t.display.initialize();
+    t.consent.setAdsAllowed(true);
+    await settle();
+    expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
+    await t.requestEveryAd();
+    expect(requestsOf(t.plugin)).toEqual(EVERY_REQUEST);
+    expect(t.plugin.callsOf('initialize')).toHaveLength(1);
+  });
+
+  it('starts the SDK before the first request where consent was given on an earlier start', async () => {
+    const t = setUp(true);
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)[0]).toBe('initialize');
+    expect(requestsOf(t.plugin)).toEqual(EVERY_REQUEST);
+  });
+
+  it.each([
+    { adsAllowed: true, waits: true },
+    { adsAllowed: false, waits: false },
+  ])('start-up waits for an SDK that is slow to start: $waits, where ads may be requested: $adsAllowed', async ({ adsAllowed, waits }) => {
+    const t = setUp(adsAllowed);
+    t.plugin.initialize = () => new Promise(() => {});
+    let initialised = false;
+    void t.display.initialize().then(() => (initialised = true));
+    await settle();
+    expect(initialised).toBe(!waits);
+  });
+
+  it('asks for no ad after the SDK failed to start', async () => {
+    const t = setUp(true);
+    t.plugin.refuse('initialize', new Error('no play services'));
+    await t.display.initialize();
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
+    expect(t.outcomes).toHaveLength(5);
+  });
+
+  it('stops asking for ads when consent is withdrawn', async () => {
+    const t = setUp(true);
+    await t.display.initialize();
+    t.consent.setAdsAllowed(false);
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
+  });
+
+  it('leaves the non-personalised flag to the choices the consent SDK keeps', async () => {
+    const t = setUp(true);
+    await t.requestEveryAd();
+    const flags = t.plugin.calls.filter((call) => /^(prepare|load)/.test(call.method)).map((call) => call.options?.npa);
+    expect(flags).toEqual(EVERY_REQUEST.map(() => undefined));
+    expect(t.session.adOptions('banner')).toEqual({ adId: 'banner' });
+  });
+});
