@@ -1,4 +1,3 @@
-import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, type ScreenRoute } from '../../app/navigation/navigator.ts';
 import { NavigatorView } from '../../app/navigation/NavigatorView.tsx';
@@ -59,7 +58,7 @@ describe('FacebookBanner drawn by the platform', () => {
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
     expect(screen.getByText('AD')).toHaveStyle({ bottom: '0px', right: '0px' });
 
-    act(() => plugin.emit(BannerAdPluginEvents.SizeChanged, { width: 320, height: 50 }));
+    act(() => plugin.fillBanner());
     const view = screen.getByTestId('banner-view');
     expect(declaredHeight(view)).toBe('calc(50px + env(safe-area-inset-bottom))');
     expect(view).toBeEmptyDOMElement();

@@ -162,6 +162,19 @@ describe('AdMobAudienceNetwork banner', () => {
     expect(home.content).toBeNull();
   });
 
+  it('keeps no room while its ad has not come, though a resumed view reports its size', async () => {
+    const t = setUp();
+    const { home } = screens(t.network);
+    await turn([home, true]);
+    // A dialog covers home, and closes, before the first ad has come.
+    await turn([home, false]);
+    await turn([home, true]);
+    expect(t.plugin.log.at(-1)).toBe('resumeBanner');
+    expect(home.content).toBeNull();
+    t.plugin.fillBanner();
+    expect(home.content).toEqual({ platformHeight: 50 });
+  });
+
   describe('after a failed load', () => {
     it('loads again 30 s later, then 60 s after each further failure, and 30 s again once an ad has come', async () => {
       const t = setUp();

@@ -84,8 +84,12 @@ export class AdMobBottomBanner {
    * page, and a show that was not answered may have made one.
    */
   private viewUnknown = true;
-  /** One object per reported size, so a view that reads it twice sees the same content. */
+  /** One object per drawn size, so a view that reads it twice sees the same content. */
   private drawn: PlatformBanner | null = null;
+  /** The view's size as the plugin last reported it; a resumed view reports its own, with an ad or not. */
+  private reportedHeight = 0;
+  /** Whether the plugin's view has an ad: only then does the page keep room for it. */
+  private hasAd = false;
   /** The removals waiting for the plugin's view to be gone, which it tells by reporting no size. */
   private readonly removals = new Set<() => void>();
   private steps: Promise<void>;
@@ -149,6 +153,7 @@ export class AdMobBottomBanner {
     // show unanswered.
     await this.removeUnknownView();
     this.state = 'shown';
+    this.hasAd = false;
     await bounded(
       this.plugin.showBanner({
         ...this.session.adOptions(this.unitId),
@@ -191,7 +196,7 @@ export class AdMobBottomBanner {
   private async listen(): Promise<void> {
     await Promise.all([
       this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => this.reported(size.height)),
-      this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.backOff.succeeded()),
+      this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded()),
       this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.lost(false)),
     ]);
   }
@@ -201,8 +206,15 @@ export class AdMobBottomBanner {
     this.state = 'none';
     this.viewUnknown = viewUnknown;
     this.backOff.failed();
-    this.draw(0);
+    this.hasAd = false;
+    this.draw();
     this.placesChanged();
+  }
+
+  private loaded(): void {
+    this.hasAd = true;
+    this.backOff.succeeded();
+    this.draw();
   }
 
   private reported(height: number): void {
@@ -210,10 +222,13 @@ export class AdMobBottomBanner {
       for (const gone of this.removals) gone();
       this.removals.clear();
     }
-    this.draw(height);
+    this.reportedHeight = height;
+    this.draw();
   }
 
-  private draw(height: number): void {
+  private draw(): void {
+    const height = this.hasAd ? this.reportedHeight : 0;
+    if ((this.drawn?.platformHeight ?? 0) === height) return;
     this.drawn = height > 0 ? { platformHeight: height } : null;
     for (const place of this.places) place.notify();
   }
