@@ -265,15 +265,21 @@ describe('AdMobAudienceNetwork banner', () => {
       expect(home.content).toBeNull();
     });
 
-    it('takes a call that never answers as a failure within a few seconds, and tries again after the back-off', async () => {
+    it.each([
+      { call: 'showBanner', before: [], hung: [true] },
+      { call: 'hideBanner', before: [true], hung: [false] },
+      { call: 'resumeBanner', before: [true, false], hung: [true] },
+    ] as const)('takes a $call that never answers as a failure within a few seconds, and shows the banner after the back-off', async ({ call, before, hung }) => {
       const t = setUp();
-      t.plugin.leaveOpen('showBanner');
       const { home } = screens(t.network);
-      await turn([home, true]);
+      for (const onScreen of before) await turn([home, onScreen]);
+      t.plugin.leaveOpen(call);
+      for (const onScreen of hung) await turn([home, onScreen]);
+      const showsBefore = shows(t.plugin);
       await wait(5_000);
-      expect(shows(t.plugin)).toBe(1);
+      await turn([home, true]);
       await wait(30_000);
-      expect(shows(t.plugin)).toBe(2);
+      expect(shows(t.plugin)).toBe(showsBefore + 1);
       t.plugin.fillBanner();
       expect(home.content).toEqual({ platformHeight: 50 });
       await turn([home, false]);
