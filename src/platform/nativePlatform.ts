@@ -26,11 +26,15 @@ export type MediatedAdUnits = Pick<
 /**
  * The platform inside the Android app: the phone's own services through their Capacitor plugins, and the
  * display network's SDK, which also serves the video and audience networks through its mediation. The three
- * share one session of the SDK, which keeps their interstitials apart.
+ * share one session of the SDK, which keeps their interstitials apart and starts the SDK only once consent
+ * lets ads be requested.
  */
 export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
   const consent = new AdMobConsent(AdMob, consoleLog);
   const session = new AdMobSession(AdMob, consent);
+  // The SDK starts the moment the consent SDK lets ads be requested: where earlier choices allow it, with the
+  // consent information's answer, while a form that asks again may still be up. A failed start means no ads.
+  void session.start().catch(() => {});
   return {
     http: new FetchHttpClient(),
     log: consoleLog,
