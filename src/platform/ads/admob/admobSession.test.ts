@@ -64,6 +64,8 @@ describe('the SDK and its ad requests wait for consent', () => {
   it('starts the SDK once consent comes, later than start-up, and only then lets requests through', async () => {
     const t = setUp(false);
     await t.display.initialize();
+    await settle();
+    expect(startsAndAdRequests(t.plugin)).toEqual([]);
     t.consent.setAdsAllowed(true);
     await settle();
     expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
