@@ -34,6 +34,15 @@ module.exports = {
       from: { path: '^(src|server|shared|scripts)/', pathNot: ['^src/test/', TEST_FILE] },
       to: { path: ['^src/test/', TEST_FILE, '^e2e/'] },
     },
+    {
+      name: 'android-model-alone',
+      severity: 'error',
+      comment:
+        'The plugins\' Android model is bundled into the bridge\'s page as well as used by the unit tests: it ' +
+        'stands alone, with nothing of the app in it.',
+      from: { path: '^src/test/android/' },
+      to: { path: '^(src|shared)/', pathNot: '^src/test/android/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

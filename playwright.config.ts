@@ -10,8 +10,6 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 
 export default defineConfig({
   testDir: 'e2e',
-  // The soak is a script of its own (npm run soak); its helpers' unit tests run under vitest.
-  testIgnore: 'soak/**',
   // Every worker has its own local service (e2e/fixtures.ts), so any two tests can run side by side.
   workers,
   fullyParallel: true,
@@ -37,4 +35,10 @@ export default defineConfig({
     // background of every test; only the tests of the installable app (e2e/pwa.spec.ts) let it run.
     serviceWorkers: 'block',
   },
+  projects: [
+    // The soak is a script of its own (npm run soak); its helpers' unit tests run under vitest. The bridge's
+    // tests run the native build behind Capacitor's own Android bridge, as a project of their own.
+    { name: 'web', testIgnore: ['soak/**', 'android/**'] },
+    { name: 'android', testDir: 'e2e/android' },
+  ],
 });

@@ -1,0 +1,17 @@
+/** The native build the bridge runs, and the HTTPS addresses it is built with. */
+import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../../shared/serviceContract.ts';
+
+/** The folder of the native build for the bridge (`npm run build:native-e2e`). */
+export const NATIVE_DIST = process.env.E2E_NATIVE_DIST ?? 'dist-native';
+
+/** Capacitor's Android origin: the page's files come from the app itself at this address. */
+export const APP_ORIGIN = 'https://localhost';
+
+/** Where the native build looks for the catalogue service; the tests route it to the local service. */
+export const SERVICE_ORIGIN = 'https://catalogue.vexmoor.test';
+
+export const NATIVE_ADDRESSES = {
+  VITE_BASE_URL: `${SERVICE_ORIGIN}${CATALOGUE_PATH}`,
+  VITE_AD_CONFIG_URL: `${SERVICE_ORIGIN}${ADS_CONFIG_PATH}`,
+  VITE_PRIVACY_POLICY_URL: `${SERVICE_ORIGIN}${PRIVACY_POLICY_PATH}`,
+};

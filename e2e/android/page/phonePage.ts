@@ -1,0 +1,93 @@
+/**
+ * The phone's side in the page, run before Capacitor's own injection: the object the WebView puts at
+ * `window.androidBridge` (a web message listener: the page posts JSON to it, the answers come back through
+ * its `onmessage`, MessageHandler.java in @capacitor/android), the plugins' Android halves behind it, the
+ * drawing of what the phone shows over the WebView, and `window.phone`, through which the tests steer the
+ * phone and read its journal.
+ */
+import { AndroidPhone } from '../../../src/test/android/androidPhone.ts';
+import type { CallAnswer, CallData, PluginError } from '../../../src/test/android/pluginCall.ts';
+import type { SteeringChange } from '../../../src/test/android/steering.ts';
+import { drawPhoneScreen } from './drawPhoneScreen.ts';
+
+interface BridgeMessage {
+  type?: string;
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options?: CallData;
+  error?: unknown;
+}
+
+interface CapacitorGlobal {
+  triggerEvent(eventName: string, target: string): void;
+}
+
+const pageWindow = window as unknown as {
+  phoneSteering?: SteeringChange;
+  Capacitor?: CapacitorGlobal;
+  phone: unknown;
+  androidBridge: unknown;
+};
+
+// The page's own scripts may wrap the timers; the phone keeps its own.
+const setTimer = window.setTimeout.bind(window);
+const phone = new AndroidPhone(
+  { ui: (task) => setTimer(task, 0), later: (task, ms) => setTimer(task, ms) },
+  pageWindow.phoneSteering,
+);
+const policyViolations: string[] = [];
+
+const androidBridge = {
+  onmessage: null as null | ((event: { data: string }) => void),
+  postMessage(json: string) {
+    const message = JSON.parse(json) as BridgeMessage;
+    if (message.type === 'js.error') {
+      phone.journal.push({ kind: 'phone', plugin: '', what: 'JavaScript Error', data: { error: message.error } });
+      return;
+    }
+    const { callbackId, pluginId, methodName, options = {} } = message;
+    // The call runs on the plugin's own thread, after the page's task.
+    setTimer(() => phone.call(pluginId, methodName, options, answerTo(message), callbackId), 0);
+  },
+};
+
+/** MessageHandler.sendResponseMessage: an answer to a dangling call ("-1") is not sent. */
+function answerTo({ callbackId, pluginId, methodName }: BridgeMessage): CallAnswer {
+  const send = (result: Record<string, unknown>) => {
+    if (callbackId === '-1') return;
+    const data = JSON.stringify({ save: methodName === 'addListener', callbackId, pluginId, methodName, ...result });
+    setTimer(() => androidBridge.onmessage?.({ data }), 0);
+  };
+  return {
+    resolve: (data?: CallData) => send({ success: true, ...(data ? { data } : {}) }),
+    reject: (error: PluginError) => send({ success: false, error }),
+  };
+}
+
+/** The system back: AppPlugin's event, or the WebView's own history. */
+function pressBack(): string {
+  const canGoBack = history.length > 1;
+  const outcome = phone.pressBack(canGoBack);
+  if (outcome === 'event') setTimer(() => pageWindow.Capacitor?.triggerEvent('backbutton', 'document'), 0);
+  if (outcome === 'history back') history.back();
+  return outcome;
+}
+
+document.addEventListener('securitypolicyviolation', (event) => {
+  policyViolations.push(`${event.violatedDirective} ${event.blockedURI}`);
+});
+
+Object.defineProperty(window, 'androidBridge', { value: androidBridge });
+pageWindow.phone = {
+  journal: () => structuredClone(phone.journal),
+  steer: (change: SteeringChange) => phone.steer(change),
+  pressBack,
+  act: (action: string) => phone.screen.act(action),
+  screens: () => phone.screen.screens.map(({ kind, label }) => ({ kind, label })),
+  banner: () => phone.screen.banner,
+  refreshBanner: () => phone.admob.banner.refresh(),
+  canRequestAds: () => phone.admob.consent.canRequestAds(),
+  policyViolations: () => [...policyViolations],
+};
+drawPhoneScreen(phone.screen);

@@ -1,0 +1,70 @@
+import { detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { expect, test } from './phoneFixtures.ts';
+import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
+
+test('no consent required: consent is asked first, the SDK starts after it, and the app-open ad opens home', async ({
+  page,
+  phone,
+}) => {
+  await phone.start();
+  await expect(nativeScreen(page, 'App open ad')).toBeVisible();
+  const journal = await phone.journal();
+  const consentKnown = firstAnswerOf(journal, 'AdMob.requestConsentInfo');
+  const sdkStarted = firstOf(journal, 'resolve', 'AdMob.initialize');
+  expect(consentKnown).toBeGreaterThanOrEqual(0);
+  expect(firstOf(journal, 'call', 'AdMob.initialize')).toBeGreaterThan(consentKnown);
+  const calls = await phone.calls('AdMob');
+  const firstAd = calls.findIndex((call) => AD_REQUESTS.test(call) && call !== 'AdMob.initialize');
+  expect(calls.indexOf('AdMob.initialize')).toBeLessThan(firstAd);
+  expect(firstOf(journal, 'call', 'AdMob.loadAppOpen')).toBeGreaterThan(sdkStarted);
+  expect(firstOf(journal, 'call', 'AdMob.showAppOpen')).toBeGreaterThan(firstOf(journal, 'resolve', 'AdMob.loadAppOpen'));
+
+  await nativeScreen(page, 'App open ad').getByRole('button', { name: 'Close ad' }).click();
+  await waitForHome(page);
+});
+
+test('consent required: the form shows on the splash, and nothing of the ads reaches the phone before the choice', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ consent: { required: true, formAvailable: true } });
+  await expect(nativeScreen(page, 'Consent form')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeAttached();
+  expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
+
+  await phone.act('Consent');
+  await expect(nativeScreen(page, 'App open ad')).toBeVisible();
+  const journal = await phone.journal();
+  expect(firstOf(journal, 'call', 'AdMob.initialize')).toBeGreaterThan(firstOf(journal, 'resolve', 'AdMob.showConsentForm'));
+  await phone.act('Close ad');
+  await waitForHome(page);
+});
+
+test('consent given at an earlier start: no form, and the SDK starts on the consent information\'s answer', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ consent: { required: true, givenEarlier: true, formAvailable: true } });
+  await expect(nativeScreen(page, 'App open ad')).toBeVisible();
+  await expect(nativeScreen(page, 'Consent form')).toHaveCount(0);
+  const journal = await phone.journal();
+  const answer = journal[firstAnswerOf(journal, 'AdMob.requestConsentInfo')];
+  expect(answer).toMatchObject({ kind: 'resolve', data: { status: 'OBTAINED', canRequestAds: true } });
+  expect(firstOf(journal, 'call', 'AdMob.initialize')).toBeGreaterThan(journal.indexOf(answer));
+  await phone.act('Close ad');
+  await waitForHome(page);
+});
+
+for (const consent of [{ info: 'fail' }, { form: 'fail' }] as const) {
+  test(`consent required, ${JSON.stringify(consent)}: no ad is asked for while ads may not be requested, and the open gate goes straight on`, async ({
+    page,
+    phone,
+  }) => {
+    await phone.start({ consent: { required: true, formAvailable: true, ...consent } });
+    await waitForHome(page);
+    await tapCard(page, 'Neon Knight Deluxe');
+    await tapWatch(page);
+    await expect(detailScreen(page).getByRole('heading', { name: 'Neon Knight Deluxe' })).toBeVisible();
+    expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
+  });
+}
