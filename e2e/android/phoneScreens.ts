@@ -35,3 +35,7 @@ export const AD_REQUESTS = /^AdMob\.(initialize|loadAppOpen|showAppOpen|prepare\
 export function optionsOf(journal: JournalEntry[], call: CallName): Record<string, unknown>[] {
   return journal.flatMap((entry) => (named(entry, 'call', call) && entry.kind === 'call' ? [entry.options] : []));
 }
+
+/** The app's store page and tutorial video in a build with the default settings (README, `.env.example`). */
+export const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vexmoor.mods';
+export const TUTORIAL_VIDEO = 'https://www.youtube.com/results?search_query=melon+playground+how+to+install+mods';

@@ -1,0 +1,50 @@
+import { detailScreen, loadingOverlay, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { expect, test } from './phoneFixtures.ts';
+import { nativeScreen } from './phoneScreens.ts';
+
+const MOD = 'Neon Knight Deluxe';
+
+test('the system back through the App plugin: drawer, dialog, detail screen, then leaving the app from home', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ ads: { appOpen: 'nofill' } });
+  await waitForHome(page);
+  const home = page.getByRole('heading', { name: 'Vexmoor Mods' });
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(await phone.pressBack()).toBe('event');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+
+  await tapCard(page, MOD);
+  await phone.pressBack();
+  await expect(page.getByRole('dialog', { name: 'Watch Ad to Download' })).toHaveCount(0);
+
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await phone.pressBack();
+  await expect(detailScreen(page)).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  expect(await phone.calls('App')).not.toContain('App.exitApp');
+  await phone.pressBack();
+  await expect.poll(() => phone.calls('App')).toContain('App.exitApp');
+  const journal = await phone.journal();
+  expect(journal.at(-1)).toMatchObject({ kind: 'phone', plugin: 'App', what: 'activity finished' });
+});
+
+test('the system back is refused under "Data Loading..."', async ({ page, phone }) => {
+  await phone.start({ ads: { appOpen: 'nofill', interstitial: 'hang' } });
+  await waitForHome(page);
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await expect(loadingOverlay(page)).toBeVisible();
+  await phone.pressBack();
+  await phone.pressBack();
+  await expect(loadingOverlay(page)).toBeVisible();
+  expect(await phone.calls('App')).not.toContain('App.exitApp');
+  await expect(nativeScreen(page, 'Interstitial ad')).toHaveCount(0);
+});

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { SERVICE_ORIGIN } from './nativeApp.ts';
+import { expect, test, type Phone } from './phoneFixtures.ts';
+import { STORE_PAGE, TUTORIAL_VIDEO, nativeScreen, optionsOf } from './phoneScreens.ts';
+
+const MOD = 'Neon Knight Deluxe';
+const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerOf(page)).toBeVisible();
+  return drawerOf(page);
+}
+
+/** The addresses handed to other apps, in order. */
+async function openedUrls(phone: Phone): Promise<unknown[]> {
+  return optionsOf(await phone.journal(), 'AppLauncher.openUrl').map((options) => options.url);
+}
+
+/** From home: the open gate's first ad (the display interstitial), closed, and the detail screen. */
+async function openDetail(page: Page, phone: Phone): Promise<void> {
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
+  await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+}
+
+test('the drawer: Share through the share sheet, Review and Privacy Policy handed to other apps', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ ads: { appOpen: 'nofill' } });
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
+
+  await drawer.getByRole('button', { name: 'Share' }).click();
+  await expect(nativeScreen(page, 'Share')).toBeVisible();
+  await phone.act('Messages');
+  await expect(nativeScreen(page, 'Share')).toHaveCount(0);
+  expect(optionsOf(await phone.journal(), 'Share.share')).toEqual([{ text: STORE_PAGE }]);
+
+  await drawer.getByRole('button', { name: 'Review' }).click();
+  await expect.poll(() => openedUrls(phone)).toEqual([STORE_PAGE]);
+  await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect.poll(() => openedUrls(phone)).toEqual([STORE_PAGE, `${SERVICE_ORIGIN}/privacy-policy.html`]);
+  await expect(drawer).toBeVisible();
+});
+
+test('"Privacy choices" is in the drawer when the consent SDK asks for a way back, opens the form, then asks again', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ ads: { appOpen: 'nofill' }, consent: { required: true, givenEarlier: true, formAvailable: true, privacyOptionsRequired: true } });
+  await waitForHome(page);
+  const drawer = await openDrawer(page);
+  const before = (await phone.calls('AdMob')).filter((call) => call === 'AdMob.requestConsentInfo').length;
+  await drawer.getByRole('button', { name: 'Privacy choices' }).click();
+  await expect(nativeScreen(page, 'Privacy options form')).toBeVisible();
+  await phone.act('Do not consent');
+  await expect(nativeScreen(page, 'Privacy options form')).toHaveCount(0);
+  await expect
+    .poll(async () => (await phone.calls('AdMob')).filter((call) => call === 'AdMob.requestConsentInfo').length)
+    .toBe(before + 1);
+});
+
+test('the detail screen: the tutorial video and a file go to other apps, the file once its ad has closed', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ ads: { appOpen: 'nofill' } });
+  await waitForHome(page);
+  await openDetail(page, phone);
+
+  await detailScreen(page).getByRole('button', { name: 'Watch how to Download Mod' }).click();
+  await expect.poll(() => openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
+
+  // The second gated tap: the video network's interstitial, through the plugin.
+  await detailScreen(page).locator('main').getByRole('button', { name: / MB$/ }).first().click();
+  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
+  expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
+  await phone.act('Close ad');
+  const file = `${SERVICE_ORIGIN}/catalogue/file/mod-001-1.zip`;
+  await expect.poll(() => openedUrls(phone)).toEqual([TUTORIAL_VIDEO, file]);
+  const journal = await phone.journal();
+  const fileOpened = journal.findIndex((entry) => entry.kind === 'call' && entry.options.url === file);
+  expect(fileOpened).toBeGreaterThan(journal.findLastIndex((entry) => entry.kind === 'event' && entry.event === 'interstitialAdDismissed'));
+});
