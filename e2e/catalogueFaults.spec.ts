@@ -91,16 +91,21 @@ async function scrollAwayAndBack(page: Page): Promise<void> {
   await scrollListToEnd(page);
 }
 
-/** Sets up the catalogue with the case's spoiled record, and the fault on page `from`. */
-async function spoil(page: Page, service: CatalogueService, spoiled: FaultCase, from: number): Promise<void> {
+/**
+ * Sets up the catalogue with the case's spoiled record, and the fault on page `from`. Returns the mend of the
+ * fault (the service working again); a spoiled record stays.
+ */
+async function spoil(page: Page, service: CatalogueService, spoiled: FaultCase, from: number): Promise<() => Promise<void>> {
   const records = namedModRecords(CATALOGUE_SIZE);
   if (spoiled.spoilRecord) Object.assign(records[from + spoiled.spoilRecord.index], spoiled.spoilRecord.change);
   await service.control({ action: 'useRecords', records });
   if (spoiled.fault) await service.control({ action: 'setFault', target: 'page', fault: { ...spoiled.fault, from } });
-  if (spoiled.refused) {
-    const isSpoiledPage = (url: URL) => url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') === String(from);
-    await page.route(isSpoiledPage, (route) => route.abort('connectionrefused'));
-  }
+  const isSpoiledPage = (url: URL) => url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') === String(from);
+  if (spoiled.refused) await page.route(isSpoiledPage, (route) => route.abort('connectionrefused'));
+  return async () => {
+    await service.control({ action: 'clearFaults' });
+    if (spoiled.refused) await page.unroute(isSpoiledPage);
+  };
 }
 
 /**
@@ -132,21 +137,19 @@ async function expectNotice(page: Page, notice: Notice): Promise<void> {
 test.describe('a failing first page', () => {
   for (const spoiled of CASES.filter((c) => c.notice)) {
     test(`${spoiled.what}: the notice and ${spoiled.kept} cards`, async ({ page, openApp, service }) => {
-      await spoil(page, service, spoiled, 0);
+      const mend = await spoil(page, service, spoiled, 0);
       const asked = await openHomeFast(page, openApp);
       await waitForGiveUp(page, spoiled);
       await expectNotice(page, spoiled.notice!);
       await expect(modCards(page)).toHaveCount(spoiled.kept!);
       if (spoiled.kept === 0) {
-        // An empty list keeps the first-page spinner; nothing on the screen can ask for another page.
+        // An empty list keeps the first-page spinner, and it is true: the page is tried again by itself.
         await expect(footerSpinner(page)).toHaveCSS('color', 'rgb(98, 0, 238)');
         await keepScreenshot(page, `first-page-${slug(spoiled.what)}`);
-        await page.mouse.move(180, 400);
-        await page.mouse.wheel(0, 600);
-        await page.clock.fastForward(3000);
-        await expect(noticeBox(page)).toBeEmpty();
-        expect(asked).toEqual([0]);
-        await expect(footerSpinner(page)).toBeVisible();
+        await mend();
+        await page.clock.fastForward(5000);
+        await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
+        expect(asked).toEqual([0, 0]);
       } else {
         // Five records arrived: they stay, and the end of the list still asks for the next page.
         expect(await builtPositions(page)).toEqual([1, 2, 3, 4, 5]);
@@ -172,8 +175,8 @@ test.describe('a failing first page', () => {
 
 test.describe('a failing later page', () => {
   for (const spoiled of CASES) {
-    test(`${spoiled.what}: earlier cards stay and paging moves on`, async ({ page, openApp, service }) => {
-      await spoil(page, service, spoiled, PAGE);
+    test(`${spoiled.what}: earlier cards stay and no record is lost`, async ({ page, openApp, service }) => {
+      const mend = await spoil(page, service, spoiled, PAGE);
       const asked = await openHomeFast(page, openApp);
       await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
       await scrollListToEnd(page);
@@ -182,23 +185,44 @@ test.describe('a failing later page', () => {
       if (spoiled.notice) {
         await expectNotice(page, spoiled.notice);
         await expect(modCards(page).last()).toHaveAccessibleName(`Mod ${PAGE + spoiled.kept!}`);
-        // An empty page ends paging as far as the footer goes.
-        if (spoiled.kept === 0) await expect(page.getByText('No more data to load')).toBeVisible();
+        // A page that failed is no end of the catalogue: the footer keeps its spinner.
+        if (spoiled.kept === 0) await expect(footerSpinner(page)).toBeVisible();
+        await expect(page.getByText('No more data to load')).toHaveCount(0);
       } else {
         await expect(page.getByRole('button', { name: arrivedName(spoiled, PAGE), exact: true })).toBeVisible({
           timeout: 10_000,
         });
       }
       await keepScreenshot(page, `later-page-${slug(spoiled.what)}`);
-      // The failed page is not asked for again: the next end of the list asks for the one after it.
+      // With the service working again, the next end of the list asks for a page that failed before any record
+      // once more; a page cut short by a bad record is not asked for again, as it would fail the same way.
+      await mend();
       await scrollAwayAndBack(page);
-      await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
-      await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
+      const next = spoiled.kept === 0 ? PAGE : 2 * PAGE;
+      await expect.poll(() => asked).toEqual([0, PAGE, next]);
+      await expect(page.getByRole('button', { name: `Mod ${next + 1}`, exact: true })).toBeVisible();
       const positions = await builtPositions(page);
-      const before61 = positions[positions.indexOf(61) - 1];
-      expect(before61).toBe(spoiled.notice ? PAGE + spoiled.kept! : 60);
+      expect(positions[positions.indexOf(next + 1) - 1]).toBe(spoiled.notice ? PAGE + spoiled.kept! : 2 * PAGE);
     });
   }
+});
+
+test('an empty home asks for its first page again as soon as the device is back online', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(PAGE) });
+  const firstPage = (url: URL) => url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') === '0';
+  await page.route(firstPage, (route) => route.abort('internetdisconnected'));
+  const asked = await openHomeFast(page, openApp);
+  await expectNotice(page, NETWORK_ERROR);
+  await page.unroute(firstPage);
+  // The page's clock stands still from here, so no waiting try can be what brings the cards.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
+  expect(asked).toEqual([0, 0]);
 });
 
 test('the notice floats at the top of the screen for about 3 s', async ({ page, openApp, service }) => {

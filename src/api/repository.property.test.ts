@@ -306,7 +306,7 @@ describe('the client under any answer', () => {
         fc.asyncProperty(outcome(PAGE_KEYS), from, async (next, position) => {
           const { repository, notices, log, requests } = setUp(next);
 
-          const records = await repository.fetchSubCategories(position);
+          const { records, failed } = await repository.fetchSubCategories(position);
 
           expect(requests.map(([method, address]) => [method, address])).toEqual([
             ['POST', `https://mods.example/subCategory.php?type=melon&pack=0&to=30&from=${position}`],
@@ -314,6 +314,7 @@ describe('the client under any answer', () => {
           const { prefix, notice } = expectedPage(next);
           expect(records.map((record) => record.toJson())).toEqual(prefix);
           expect(notices.map(({ title }) => title)).toEqual(notice ? [NOTICE_TITLES[notice]] : []);
+          expect(failed).toBe(notice !== undefined);
           expect(log.debugLines).toHaveLength(notice === 'server' ? 2 : 0);
         }),
         { seed: SEED, numRuns: RUNS },

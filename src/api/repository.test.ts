@@ -118,12 +118,24 @@ describe('fetchSubCategories', () => {
   ])('$label', async ({ answer, names, notice, logged }) => {
     const { repository, notices, debugLines } = setUpFor(answer);
 
-    const records = await repository.fetchSubCategories(0);
+    const { records, failed } = await repository.fetchSubCategories(0);
 
     expect(records.map((record) => record.name)).toEqual(names);
     expect(notices).toEqual(notice ? [NOTICES[notice]] : []);
+    expect(failed).toBe(notice !== undefined);
     const [first] = debugLines();
     expect(debugLines()).toEqual(logged ? [expect.stringMatching(logged), first] : []);
+  });
+
+  it.each([
+    { label: 'the device offline', answer: 'offline' as const, logged: 0 },
+    { label: '200 not JSON', answer: reply(200, 'text/plain', 'oops'), logged: 2 },
+    { label: '500 with JSON', answer: reply(500, 'application/json', '{"error":"x"}'), logged: 0 },
+  ])('a request that keeps its notice back still fails and logs as usual: $label', async ({ answer, logged }) => {
+    const { repository, notices, debugLines } = setUpFor(answer);
+    expect(await repository.fetchSubCategories(0, { notify: false })).toEqual({ records: [], failed: true });
+    expect(notices).toEqual([]);
+    expect(debugLines()).toHaveLength(logged);
   });
 
   it('asks for the page with a POST of zero bytes at the plain-joined address', async () => {
@@ -148,7 +160,7 @@ describe('fetchSubCategories', () => {
   it('treats an address that cannot be parsed as a server error and sends nothing', async () => {
     const send = vi.fn<HttpClient['send']>();
     const { repository, notices, debugLines } = setUp({ origin: 'http://[not-a-host', http: { send } });
-    expect(await repository.fetchSubCategories(0)).toEqual([]);
+    expect(await repository.fetchSubCategories(0)).toEqual({ records: [], failed: true });
     expect(send).not.toHaveBeenCalled();
     expect(notices.map(({ title }) => title)).toEqual(['Server Error...']);
     expect(debugLines()).toEqual([expect.stringMatching(/^TypeError/), expect.any(String)]);
@@ -159,7 +171,7 @@ describe('fetchSubCategories', () => {
       throw new SocketError(`no answer within ${PAGE_TIMEOUT_MS} ms`);
     });
     const { repository, notices, debugLines } = setUp({ http: { send } });
-    expect(await repository.fetchSubCategories(0)).toEqual([]);
+    expect(await repository.fetchSubCategories(0)).toEqual({ records: [], failed: true });
     expect(send).toHaveBeenCalledWith('POST', expect.any(String), { timeoutMs: PAGE_TIMEOUT_MS });
     expect(notices.map(({ title }) => title)).toEqual(['Network Error...']);
     expect(debugLines()).toEqual([]);

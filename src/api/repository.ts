@@ -1,5 +1,6 @@
 import type { AdValues } from '../model/adValues.ts';
 import { AdsIdModel } from '../model/adsIdModel.ts';
+import type { CataloguePage } from '../model/cataloguePage.ts';
 import { MelonDataModel, shownText } from '../model/melonData.ts';
 import { SocketError, type HttpClient, type HttpResponse } from '../platform/http/httpClient.ts';
 import type { Log } from '../platform/log/log.ts';
@@ -55,25 +56,30 @@ export class Repository {
     return this.deps.adValues.baseUrl;
   }
 
-  /** One page of 30 mods starting at position `from`; on a failure, the records read before it. */
-  async fetchSubCategories(from: number): Promise<MelonDataModel[]> {
+  /**
+   * One page of 30 mods starting at position `from`; on a failure, the records read before it. Every failure is
+   * logged as usual; `notify` false keeps its notice back, for a request the user did not ask for.
+   */
+  async fetchSubCategories(from: number, { notify = true } = {}): Promise<CataloguePage> {
     const records: MelonDataModel[] = [];
+    const fail = (notice: Notice): CataloguePage => {
+      if (notify) this.deps.notices.show(notice);
+      return { records, failed: true };
+    };
     try {
       const address = checkedAddress(`${this.baseUrl}/subCategory.php?type=melon&pack=0&to=30&from=${from}`);
       const response = await this.deps.http.send('POST', address, { timeoutMs: PAGE_TIMEOUT_MS });
       const page = parseBody(response);
-      if (response.status === 200) readEach(page, MelonDataModel.fromJson, records);
-      else this.deps.notices.show(SERVER_DOWN);
+      if (response.status !== 200) return fail(SERVER_DOWN);
+      readEach(page, MelonDataModel.fromJson, records);
+      return { records, failed: false };
     } catch (error) {
-      if (error instanceof SocketError) {
-        this.deps.notices.show(NETWORK_ERROR);
-      } else {
-        this.deps.log.debugPrint(String(error));
-        this.deps.notices.show(SERVER_ERROR);
-        this.deps.log.debugPrint(String(error));
-      }
+      if (error instanceof SocketError) return fail(NETWORK_ERROR);
+      this.deps.log.debugPrint(String(error));
+      const page = fail(SERVER_ERROR);
+      this.deps.log.debugPrint(String(error));
+      return page;
     }
-    return records;
   }
 
   /** The view report. Its failure leaves one debug line (which names the download report). */

@@ -8,7 +8,8 @@ describe('the ad gates wired by the services', () => {
   it('the open gate of a row ends in the detail screen of the record at that row, zooming in', async () => {
     const { services } = await renderScreenStack(home);
     const { melonModsController, openGate, navigator } = services;
-    melonModsController.applyPage(['Rusty Tractor', 'Melon Rocket'].map((name, id) => new MelonDataModel({ id: `${id}`, name })));
+    const records = ['Rusty Tractor', 'Melon Rocket'].map((name, id) => new MelonDataModel({ id: `${id}`, name }));
+    melonModsController.applyPage({ records, failed: false });
 
     await act(() => openGate.run(1));
 

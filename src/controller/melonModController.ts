@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { CataloguePage } from '../model/cataloguePage.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 
 /** Records per page request; also the "to" value of the request. */
@@ -12,7 +13,7 @@ export class MelonModsController {
   readonly modList: MelonDataModel[] = [];
   /** The `from` of the next page request. */
   nextOffset = 0;
-  /** False once a page came back empty; only a new home screen start sets it again. */
+  /** False once the catalogue has ended (a page came back empty); only a new home screen start sets it again. */
   hasMore = true;
 
   constructor() {
@@ -25,9 +26,16 @@ export class MelonModsController {
     });
   }
 
-  /** Applies an arrived page in one change; the offset moves on even when the page was empty or cut short. */
-  applyPage(records: readonly MelonDataModel[]): void {
-    if (records.length === 0) this.hasMore = false;
+  /**
+   * Applies an arrived page in one change. A page that failed before any record changes nothing, so the same page
+   * is asked for again; any other page moves the offset on, also one cut short by a bad record (asked for again it
+   * would fail the same way).
+   */
+  applyPage({ records, failed }: CataloguePage): void {
+    if (records.length === 0) {
+      if (failed) return;
+      this.hasMore = false;
+    }
     this.modList.push(...records);
     this.nextOffset += PAGE_SIZE;
   }

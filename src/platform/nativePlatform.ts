@@ -16,6 +16,8 @@ import { consoleLog } from './log/log.ts';
 import { CapacitorUrlOpener } from './opener/capacitorUrlOpener.ts';
 import { CapacitorInAppReview } from './review/capacitorInAppReview.ts';
 import { CapacitorShareSheet } from './share/capacitorShareSheet.ts';
+import { CapacitorAppWake } from './wake/capacitorAppWake.ts';
+import { WebAppWake } from './wake/webAppWake.ts';
 
 /** The display-network units that stand for the video and audience networks' ads. */
 export type MediatedAdUnits = Pick<
@@ -42,6 +44,7 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
     share: new CapacitorShareSheet(Share),
     review: new CapacitorInAppReview(AppReview),
     backButton: new CapacitorBackButton(App),
+    wake: new CapacitorAppWake(App, new WebAppWake()),
     consent,
     display: new AdMobDisplayNetwork(AdMob, session),
     video: new AdMobVideoNetwork(AdMob, session, {

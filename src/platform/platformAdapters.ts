@@ -9,6 +9,7 @@ import type { Log } from './log/log.ts';
 import type { UrlOpener } from './opener/urlOpener.ts';
 import type { InAppReview } from './review/inAppReview.ts';
 import type { ShareSheet } from './share/shareSheet.ts';
+import type { AppWake } from './wake/appWake.ts';
 
 /** The platform services, one implementation each: web, native or test. */
 export interface PlatformAdapters {
@@ -18,6 +19,8 @@ export interface PlatformAdapters {
   share: ShareSheet;
   review: InAppReview;
   backButton: BackButton;
+  /** When a request that failed for want of a network is worth trying again. */
+  wake: AppWake;
   /** The display network's consent message, gathered at start before the first ad request. */
   consent: Consent;
   display: DisplayAdNetwork;

@@ -9,6 +9,7 @@ import { WebUrlOpener } from './opener/webUrlOpener.ts';
 import type { PlatformAdapters } from './platformAdapters.ts';
 import { WebInAppReview } from './review/webInAppReview.ts';
 import { WebShareSheet } from './share/webShareSheet.ts';
+import { WebAppWake } from './wake/webAppWake.ts';
 
 // The test ads are drawn with the UI library, which arrives after the splash's first frame.
 const WebAdLayer = lazy(() => import('./ads/web/WebAdLayer.tsx').then((m) => ({ default: m.WebAdLayer })));
@@ -26,6 +27,7 @@ export function createWebPlatform(query: URLSearchParams): PlatformAdapters {
     share: new WebShareSheet(),
     review: new WebInAppReview(),
     backButton: new WebBackButton(),
+    wake: new WebAppWake(),
     consent: new WebConsent(),
     display,
     video,

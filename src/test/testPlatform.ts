@@ -8,6 +8,7 @@ import { TestBackButton } from './fakes/testBackButton.ts';
 import { TestConsent } from './fakes/testConsent.ts';
 import { TestInAppReview } from './fakes/testInAppReview.ts';
 import { TestShareSheet } from './fakes/testShareSheet.ts';
+import { TestAppWake } from './fakes/testAppWake.ts';
 import { TestUrlOpener } from './fakes/testUrlOpener.ts';
 
 /** The platform with every test adapter, typed as such so that a test can steer and read them. */
@@ -17,6 +18,7 @@ export interface TestPlatform extends PlatformAdapters {
   share: TestShareSheet;
   review: TestInAppReview;
   backButton: TestBackButton;
+  wake: TestAppWake;
   consent: TestConsent;
   /** The full-screen test ads now up. */
   stage: WebAdStage;
@@ -37,6 +39,7 @@ export function createTestPlatform(overrides: { ads?: Partial<WebAdOptions>; htt
     share: new TestShareSheet(),
     review: new TestInAppReview(),
     backButton: new TestBackButton(),
+    wake: new TestAppWake(),
     consent: new TestConsent(),
     ...ads,
     hasFullScreenAd: ads.stage.hasFullScreenAd,

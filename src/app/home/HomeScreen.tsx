@@ -1,9 +1,10 @@
-import { startTransition, Suspense, useCallback, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
+import { useIsTopScreen } from '../navigation/NavigatorView.tsx';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
 import { readyCardIcons } from './ModCard.tsx';
@@ -35,6 +36,12 @@ export function HomeScreen() {
     created.start();
     return created;
   });
+  const onTop = useIsTopScreen();
+  useEffect(() => {
+    state.setOnTop(onTop);
+    return () => state.setOnTop(false);
+  }, [state, onTop]);
+  useEffect(() => services.platform.wake.onWake(() => state.wake()), [services, state]);
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for

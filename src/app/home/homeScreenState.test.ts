@@ -1,28 +1,39 @@
+import type { CataloguePage } from '../../model/cataloguePage.ts';
 import { MelonDataModel } from '../../model/melonData.ts';
 import { MelonModsController } from '../../controller/melonModController.ts';
 import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { HomeScreenState, FIRST_PAGE_DELAY_MS } from './homeScreenState.ts';
 
-/** A catalogue of `size` mods served 30 at a time, answering when `release` is called. */
+/**
+ * A catalogue of `size` mods served 30 at a time, answering when `release` is called; while `down`, an answer is a
+ * failed empty page.
+ */
 function fakeCatalogue(size: number) {
   const requested: number[] = [];
-  const pending: (() => void)[] = [];
-  return {
+  const notified: boolean[] = [];
+  const pending: ((down: boolean) => void)[] = [];
+  const catalogue = {
     requested,
+    notified,
+    down: false,
     repository: {
-      fetchSubCategories(from: number) {
+      fetchSubCategories(from: number, { notify = true } = {}) {
         requested.push(from);
-        const page = Array.from({ length: Math.max(0, Math.min(30, size - from)) }, (_, i) =>
+        notified.push(notify);
+        const records = Array.from({ length: Math.max(0, Math.min(30, size - from)) }, (_, i) =>
           MelonDataModel.fromJson({ id: String(from + i), name: `Mod ${from + i}` }),
         );
-        return new Promise<MelonDataModel[]>((resolve) => pending.push(() => resolve(page)));
+        return new Promise<CataloguePage>((resolve) =>
+          pending.push((down) => resolve(down ? { records: [], failed: true } : { records, failed: false })),
+        );
       },
     },
     async release() {
-      pending.shift()?.();
+      pending.shift()?.(catalogue.down);
       await vi.advanceTimersByTimeAsync(0);
     },
   };
+  return catalogue;
 }
 
 function setUp(catalogueSize: number, answers: boolean[] = [false]) {
@@ -105,12 +116,91 @@ describe('paging', () => {
 
   it('sets hasMore again when a home screen starts and loads at the current offset', async () => {
     const { controller, catalogue, state } = setUp(45);
-    controller.applyPage([]);
+    controller.applyPage({ records: [], failed: false });
     expect(controller.hasMore).toBe(false);
     state.start();
     expect(controller.hasMore).toBe(true);
     await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
     expect(catalogue.requested).toEqual([30]);
+  });
+});
+
+describe('a failed page', () => {
+  it('is asked for again at the next end of the list, with paging still on, and none is skipped or doubled', async () => {
+    const { controller, catalogue, state } = setUp(90);
+    state.start();
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+    await catalogue.release();
+    catalogue.down = true;
+    atEnd(state);
+    await catalogue.release();
+    expect([controller.modList.length, controller.nextOffset, controller.hasMore]).toEqual([30, 30, true]);
+    catalogue.down = false;
+    atEnd(state);
+    await catalogue.release();
+    atEnd(state);
+    await catalogue.release();
+    expect(catalogue.requested).toEqual([0, 30, 30, 60]);
+    expect(controller.modList.map((m) => m.id)).toEqual(Array.from({ length: 90 }, (_, i) => String(i)));
+  });
+
+  it('as the first page is tried again after 5, 10, 20 and 40 s, then every minute, telling the user once a minute', async () => {
+    const { catalogue, state } = setUp(30);
+    catalogue.down = true;
+    state.start();
+    const asked: [number, boolean][] = [];
+    for (let second = 1; second <= 200; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      while (catalogue.requested.length > asked.length) {
+        asked.push([second, catalogue.notified[asked.length]]);
+        await catalogue.release();
+      }
+    }
+    expect(asked).toEqual([
+      [3, true],
+      [8, false],
+      [18, false],
+      [38, false],
+      [78, true],
+      [138, true],
+      [198, true],
+    ]);
+  });
+
+  it('as the first page is tried again at once on a wake, only while home is on top, and no more once it arrived', async () => {
+    const { controller, catalogue, state } = setUp(30);
+    catalogue.down = true;
+    state.start();
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+    await catalogue.release();
+
+    state.setOnTop(false);
+    state.wake();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(catalogue.requested).toEqual([0]);
+
+    state.setOnTop(true);
+    state.wake();
+    expect(catalogue.requested).toEqual([0, 0]);
+    catalogue.down = false;
+    await catalogue.release();
+    expect(controller.modList).toHaveLength(30);
+    state.wake();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(catalogue.requested).toEqual([0, 0]);
+  });
+
+  it('as a later page is not tried again by itself: the user reaches the end again', async () => {
+    const { catalogue, state } = setUp(60);
+    state.start();
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+    await catalogue.release();
+    catalogue.down = true;
+    atEnd(state);
+    await catalogue.release();
+    state.wake();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(catalogue.requested).toEqual([0, 30]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { MelonModsController } from '../../controller/melonModController.ts
 import type { Log } from '../../platform/log/log.ts';
 import type { InAppReview } from '../../platform/review/inAppReview.ts';
 import type { OpenGate } from '../appServices.ts';
+import { FirstPageRetry } from './firstPageRetry.ts';
 
 export const FIRST_PAGE_DELAY_MS = 3000;
 /** Browsers scroll in fractions of a pixel: "at the very end" allows one pixel. */
@@ -20,9 +21,14 @@ export interface HomeScreenStateDeps {
 export class HomeScreenState {
   private pageInFlight = false;
   private readonly deps: HomeScreenStateDeps;
+  private readonly retry: FirstPageRetry;
 
   constructor(deps: HomeScreenStateDeps) {
     this.deps = deps;
+    this.retry = new FirstPageRetry({
+      tryAgain: (notify) => this.getData(deps.controller.nextOffset, notify),
+      now: () => Date.now(),
+    });
   }
 
   /** Home screen start: paging is on again and the first page follows after the delay. */
@@ -34,15 +40,29 @@ export class HomeScreenState {
 
   /**
    * Starts the page request and returns at once. A request already outstanding makes this a no-op, so
-   * each page is appended once and none is skipped (the offset moves only when a page is applied).
+   * each page is appended once and none is skipped (the offset moves only when a page is applied). A failed page
+   * leaves the list empty only when it was the first: that one is tried again by itself.
    */
-  getData(from: number): void {
+  getData(from: number, notify = true): void {
     if (this.pageInFlight) return;
     this.pageInFlight = true;
-    void this.deps.repository.fetchSubCategories(from).then((page) => {
+    const { repository, controller } = this.deps;
+    void repository.fetchSubCategories(from, { notify }).then((page) => {
       this.pageInFlight = false;
-      this.deps.controller.applyPage(page);
+      controller.applyPage(page);
+      if (page.failed && controller.modList.length === 0) this.retry.failed(notify);
+      else this.retry.succeeded();
     });
+  }
+
+  /** Whether the home screen is the top screen: only then is a failed first page tried again. */
+  setOnTop(onTop: boolean): void {
+    this.retry.setOnTop(onTop);
+  }
+
+  /** The device is back online or the app back in front. */
+  wake(): void {
+    this.retry.wake();
   }
 
   /** The end-of-list trigger, called on every scroll-position change. */
