@@ -10,10 +10,13 @@ import {
   namedModRecords,
   openDetailScreen,
   openHomeFast,
+  recordPageRequests,
   scrollListToEnd,
   test,
+  tapWatch,
   waitForHome,
   walkListRows,
+  watchAdDialog,
 } from './fixtures.ts';
 
 const PAGE = 30;
@@ -301,4 +304,58 @@ test('the list keeps its records and scroll position across a visit to a detail 
   await expect.poll(() => service.pageRequests()).toEqual([0, PAGE, 2 * PAGE]);
   await expect(page.getByRole('button', { name: 'Mod 61', exact: true })).toBeVisible();
   expect(await modCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toContain('Mod 60');
+});
+
+test('a return to the end after the list got shorter under it still asks for the next page', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(PAGE) });
+  await service.control({ action: 'setFault', target: 'page', fault: { delayMs: 1500, from: PAGE } });
+  const asked = recordPageRequests(page);
+  await openApp();
+  await waitForHome(page);
+  await scrollListToEnd(page);
+  await expect.poll(() => asked).toEqual([0, PAGE]);
+  await modList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight - list.clientHeight - 5));
+  // The empty page ends paging: the lower footer shortens the list, and the browser moves the position to its end.
+  await expect(page.getByText('No more data to load')).toBeVisible();
+  // The user's moves away from the end and back to it, each in a task of its own.
+  await modList(page).evaluate(async (list) => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let write = 0; write < 6; write++) {
+      list.scrollTo(0, list.scrollHeight - list.clientHeight - 10);
+      await nextTask();
+    }
+    list.scrollTo(0, list.scrollHeight);
+  });
+  await expect.poll(() => asked).toEqual([0, PAGE, 2 * PAGE]);
+});
+
+test('a tap on a card not built yet, just after a fast move, opens that card', async ({ page, openApp, service }) => {
+  await service.control({ action: 'useRecords', records: namedModRecords(300) });
+  await openApp('appopen=nofill&display=nofill&video=nofill&audience=nofill&adms=0');
+  await waitForHome(page);
+  // Two fast steps and a jump: the rows in view are outlines or not there at all when the finger comes down.
+  await modList(page).evaluate(async (list) => {
+    for (const step of [1500, 1500]) {
+      list.scrollBy(0, step);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    list.scrollTo(0, 9000);
+  });
+  await page.mouse.click(180, 400);
+  await expect(watchAdDialog(page)).toBeVisible();
+  await tapWatch(page);
+  const heading = page.locator('[data-screen="download"] header h1');
+  await expect(heading).toBeVisible();
+  const opened = await heading.textContent();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toBeVisible();
+  await listRested(page);
+  const underFinger = await page.evaluate(() =>
+    document.elementFromPoint(180, 400)?.closest('.mod-card')?.querySelector('[data-mod-card]')?.getAttribute('aria-label'),
+  );
+  expect(opened).toBe(underFinger);
 });

@@ -1,13 +1,25 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { Spinner } from '../common/Spinner.tsx';
-import { ModCard } from './ModCard.tsx';
+import { CARD_HEIGHT, CARD_MARGIN, ModCard } from './ModCard.tsx';
 import { FlingWatch } from './flingWatch.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 import { footerKind, hasAdAfter, rowsToBuild, type FooterKind, type ScrollDirection } from './homeListRules.ts';
@@ -49,7 +61,6 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { controller, nativeAdEvery, baseUrl, unityAdsManager, adPlaces, onScroll, onTapCard } = props;
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lastOffset = useRef<number | null>(0);
   const [flingWatch] = useState(() => new FlingWatch());
   const [buildQueue] = useState(() => new FrameQueue(BUILDS_PER_FRAME));
   useEffect(
@@ -83,23 +94,13 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     // scroll event.
     directDomUpdates: true,
     useFlushSync: false,
-    // The end-of-list trigger reads the virtualiser's own figures, never the layout: the list is the whole
-    // scrolled content, so its total size minus the viewport is the maximum scroll extent.
     onChange: (instance) => {
-      const offset = instance.scrollOffset;
-      const previous = lastOffset.current;
-      if (offset === null || offset === previous) return;
-      lastOffset.current = offset;
-      flingWatch.onScroll(offset, performance.now());
-      const maxScrollExtent = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
-      // A list that got shorter under its position (the end footer is lower than the spinner) moves that
-      // position itself; only a move of the user's reaches the trigger.
-      if (previous !== null && previous > maxScrollExtent) return;
-      onScroll(offset, maxScrollExtent);
+      if (instance.scrollOffset !== null) flingWatch.onScroll(instance.scrollOffset, performance.now());
     },
   });
 
   instance.current = virtualizer;
+  useEndOfListTrigger(scrollRef, virtualizer.getTotalSize, onScroll);
 
   // Rendered when the range of rows changes; rows are memoised, so only rows that come into range are built.
   // While the list is flung no row comes or goes: the rows in place stay as they are and the outlines under them
@@ -125,9 +126,19 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   // The footer's spinner is drawn only while the rows in range reach the footer: turning out of view, it would
   // still cost the page a style pass in every frame, and a frame whenever the list is at rest.
   const footerInRange = items.length === 0 || items[items.length - 1].index === modList.length - 1;
+  // A row not built yet (an outline, or the area of the rows flung past) knows which card it stands for: a tap on
+  // that card's place opens it, as a tap on the built card would.
+  const tapUnbuiltRow = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (target !== event.currentTarget && !target.matches('[data-outline], .home-list__outlines')) return;
+    const content = event.currentTarget.getBoundingClientRect();
+    const y = event.clientY - content.top;
+    const item = virtualizer.getVirtualItemForOffset(y);
+    if (item && isOnCard(event.clientX - content.left, y - item.start, content.width)) onTapCard(item.index);
+  };
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list">
-      <div className="home-list__content" style={{ height: totalSize }}>
+      <div className="home-list__content" style={{ height: totalSize }} onClick={tapUnbuiltRow}>
         {fast && (
           <div
             className="home-list__outlines"
@@ -158,6 +169,44 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     </div>
   );
 });
+
+/** Whether a point of a card row, from the row's top left, lies on its card: 94% of the screen wide, centred. */
+function isOnCard(x: number, y: number, rowWidth: number): boolean {
+  const cardWidth = 0.94 * window.innerWidth;
+  const left = (rowWidth - cardWidth) / 2;
+  return y >= CARD_MARGIN && y < CARD_MARGIN + CARD_HEIGHT && x >= left && x < left + cardWidth;
+}
+
+/**
+ * Calls `onScroll` with the position and the maximum scroll extent at every scroll of the list, except the move
+ * that the browser makes itself when the list gets shorter under its position (the end footer is lower than the
+ * spinner). The virtualiser reports only changes of the rows in range, so it cannot tell the two apart.
+ */
+function useEndOfListTrigger(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  totalSize: () => number,
+  onScroll: (offset: number, maxScrollExtent: number) => void,
+): void {
+  const latest = useRef({ totalSize, onScroll });
+  useEffect(() => {
+    latest.current = { totalSize, onScroll };
+  });
+  useEffect(() => {
+    const list = scrollRef.current!;
+    let previous = list.scrollTop;
+    // Every scroll event counts, also one that ends where the last one stood: moves away and back within one
+    // frame come as a single event.
+    const scrolled = () => {
+      const offset = list.scrollTop;
+      const maxScrollExtent = latest.current.totalSize() - list.clientHeight;
+      const clamped = previous > maxScrollExtent;
+      previous = offset;
+      if (!clamped) latest.current.onScroll(offset, maxScrollExtent);
+    };
+    list.addEventListener('scroll', scrolled, { passive: true });
+    return () => list.removeEventListener('scroll', scrolled);
+  }, [scrollRef]);
+}
 
 interface RowProps {
   start: number;
