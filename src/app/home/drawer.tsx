@@ -100,7 +100,8 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
         onClose={onClose}
         slotProps={{
           paper: { sx: { width: DRAWER_WIDTH }, 'aria-label': 'Navigation menu' },
-          swipeArea: { ref: swipeArea },
+          // Below the top bar: over it, the strip would take the taps on the left of the menu button.
+          swipeArea: { ref: swipeArea, style: { top: 'var(--top-bar-height)' } },
         }}
       >
         {(entriesBuilt || open) && (

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppServices } from '../appServices.ts';
 import { appTheme } from '../theme.ts';
 import './fonts.ts';
+import './touchArea.css';
 
 /**
  * The app's look (the UI library's theme and its nonce-carrying style cache) around the screens after the
