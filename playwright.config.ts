@@ -39,6 +39,6 @@ export default defineConfig({
     // The soak is a script of its own (npm run soak); its helpers' unit tests run under vitest. The bridge's
     // tests run the native build behind Capacitor's own Android bridge, as a project of their own.
     { name: 'web', testIgnore: ['soak/**', 'android/**'] },
-    { name: 'android', testDir: 'e2e/android' },
+    { name: 'android', testDir: 'e2e/android', testMatch: '**/*.spec.ts' },
   ],
 });
