@@ -60,3 +60,30 @@ test('a failed banner load (a refresh) removes the view; the banner comes back o
     .toBe(true);
   await expectBannerOnItsBar(page);
 });
+
+test('the banner on the guide, on its bar like on home and the detail screen', async ({ page, phone }) => {
+  await phone.start({ ads: { appOpen: 'nofill' } });
+  await waitForHome(page);
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await detailScreen(page).getByRole('button', { name: 'Help' }).click();
+  await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
+  await expectBannerOnItsBar(page);
+});
+
+test('the ad SDK fails to start: no banner is asked of the plugin, so the phone never reaches a view group it lacks', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ ads: { appOpen: 'nofill' }, sdkStartFails: true });
+  await waitForHome(page);
+  await expect.poll(async () => (await phone.journal()).some((entry) => entry.kind === 'reject' && entry.method === 'initialize')).toBe(true);
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  const journal = await phone.journal();
+  expect(journal.filter((entry) => entry.kind === 'phone' && entry.what === 'crash')).toEqual([]);
+  expect(await phone.calls('AdMob')).not.toContain('AdMob.showBanner');
+});

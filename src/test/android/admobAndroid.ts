@@ -19,9 +19,11 @@ export class AdMobAndroid implements AndroidPlugin {
   sdk: 'not started' | 'starting' | 'started' = 'not started';
 
   private readonly context: PluginContext;
+  private readonly steering: AndroidSteering;
 
   constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
     this.context = context;
+    this.steering = steering;
     this.banner = new AdMobBannerAndroid(context, steering, screen);
     this.consent = new AdMobConsentAndroid(context, steering, screen);
     this.fullScreen = new AdMobFullScreenAndroid(context, steering, screen);
@@ -36,10 +38,15 @@ export class AdMobAndroid implements AndroidPlugin {
 
   /**
    * initialize resolves on the UI thread right after asking the SDK to start: its completion listener is
-   * empty, so the answer comes before the mediation adapters (and their networks' SDKs) have started.
+   * empty, so the answer comes before the mediation adapters (and their networks' SDKs) have started. When
+   * the start throws, the call is rejected before the banner's view group is looked up.
    */
   private initialize(call: PluginCall): void {
     this.context.queues.ui(() => {
+      if (this.steering.sdkStartFails) {
+        call.reject({ message: 'Failed to start the Mobile Ads SDK' });
+        return;
+      }
       if (this.sdk === 'not started') {
         this.sdk = 'starting';
         this.context.report('ad SDK starting');

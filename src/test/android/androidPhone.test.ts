@@ -197,8 +197,12 @@ describe('the ad plugin’s banner', () => {
     expect(since(from)).toEqual(entries);
   });
 
-  it('a show before the SDK’s start resolves, then the app stops', () => {
-    const { phone, call } = startPhone();
+  it.each([
+    ['before the SDK’s start', { sdkStartFails: false }],
+    ['after a failed start', { sdkStartFails: true }],
+  ])('a show %s resolves, then the app stops', (_, steering) => {
+    const { phone, call } = startPhone(steering);
+    if (steering.sdkStartFails) expect(call('AdMob', 'initialize').state).toBe('rejected');
     expect(call('AdMob', 'showBanner', banner).state).toBe('resolved');
     expect(phone.journal.at(-1)).toMatchObject({ kind: 'phone', what: 'crash' });
     expect(phone.screen.banner).toBeNull();

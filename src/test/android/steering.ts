@@ -34,6 +34,8 @@ export interface AndroidSteering {
   bottomInsetDp: number;
   /** Whether the review flow fails (no store on the phone). */
   reviewFails: boolean;
+  /** Whether the ad SDK's start throws (the plugin then rejects `initialize`). */
+  sdkStartFails: boolean;
 }
 
 export function defaultSteering(): AndroidSteering {
@@ -52,6 +54,7 @@ export function defaultSteering(): AndroidSteering {
     },
     bottomInsetDp: 0,
     reviewFails: false,
+    sdkStartFails: false,
   };
 }
 
@@ -63,6 +66,7 @@ export interface SteeringChange {
   consent?: Partial<ConsentSteering>;
   bottomInsetDp?: number;
   reviewFails?: boolean;
+  sdkStartFails?: boolean;
 }
 
 export function applySteering(steering: AndroidSteering, change: SteeringChange): void {
@@ -72,6 +76,7 @@ export function applySteering(steering: AndroidSteering, change: SteeringChange)
   if (change.networkMs !== undefined) steering.networkMs = change.networkMs;
   if (change.bottomInsetDp !== undefined) steering.bottomInsetDp = change.bottomInsetDp;
   if (change.reviewFails !== undefined) steering.reviewFails = change.reviewFails;
+  if (change.sdkStartFails !== undefined) steering.sdkStartFails = change.sdkStartFails;
 }
 
 export function outcomeFor(steering: AndroidSteering, format: AdFormat, adUnitId: string): AdOutcome {
