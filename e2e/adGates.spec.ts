@@ -102,6 +102,29 @@ test('a display ad that takes its time: "Data Loading..." over home, then the ad
   await expectDetailThenBackHome(page, MODS[0]);
 });
 
+test('"Data Loading..." is drawn above the dialog while the dialog fades out', async ({ page, openApp }) => {
+  await openApp('appopen=nofill&adms=800');
+  await waitForHome(page);
+  await tapCard(page, MODS[0]);
+  // What lies under the middle of the loading panel in the first frame that draws it.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ onTop: boolean; dialogStillThere: boolean }>((resolve) => {
+        const look = () => {
+          const label = [...document.querySelectorAll('p')].find((p) => p.textContent === 'Data Loading...');
+          if (!label) return requestAnimationFrame(look);
+          const panel = label.parentElement!;
+          const box = panel.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          resolve({ onTop: panel.contains(hit), dialogStillThere: document.querySelector('[role="dialog"]') !== null });
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await tapWatch(page);
+  expect(await firstFrame).toEqual({ onTop: true, dialogStillThere: expect.any(Boolean) });
+});
+
 interface FailureCase {
   query: string;
   /** The open tap (1-based) whose gate meets the failure; earlier taps run normally. */

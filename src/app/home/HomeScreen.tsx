@@ -49,7 +49,7 @@ export function HomeScreen() {
   // it: built in one piece, it was the longest task of the start. A tap on the menu before then builds it at once.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [tappedIndex, setTappedIndex] = useState<number | null>(null);
-  // The dialog is built at the first tap on a card, and kept so that it can fade out as it closes.
+  // The dialog is built at a tap on a card, and kept so that it can fade out as it is cancelled.
   const [dialogBuilt, setDialogBuilt] = useState(false);
 
   useAfterFirstFrame(() => {
@@ -68,6 +68,9 @@ export function HomeScreen() {
   const watch = () => {
     const index = tappedIndex;
     closeDialog();
+    // "Watch" takes the dialog away at once: the gate's "Data Loading..." (or its ad) takes its place, and the
+    // screen's overlay cannot be drawn above a dialog that is still fading out.
+    setDialogBuilt(false);
     if (index !== null) void state.onTapFun(index);
   };
 
