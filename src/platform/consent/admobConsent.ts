@@ -1,4 +1,5 @@
 import { AdmobConsentStatus, type AdMobPlugin, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { NO_ANSWER, within } from '../../utils/within.ts';
 import type { Log } from '../log/log.ts';
 import type { Consent } from './consent.ts';
 
@@ -14,15 +15,6 @@ export const CONSENT_FORM_TIMEOUT_MS = 60_000;
 export type AdMobConsentBridge = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm'>;
 
 type KnownConsent = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
-
-const NO_ANSWER = Symbol('no answer');
-
-/** The promise's value, or NO_ANSWER once `ms` have passed; the promise itself goes on. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof NO_ANSWER> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<typeof NO_ANSWER>((resolve) => (timer = setTimeout(() => resolve(NO_ANSWER), ms)));
-  return Promise.race([promise, bound]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Consent through the display network's own consent SDK, as its guidance asks: the consent information is
