@@ -5,7 +5,8 @@
  *
  * BENCH_RUNS (5), BENCH_ONLY (startup,scrolling,lighthouse), BENCH_CLASSES (mid,low), BENCH_TRACE_RUNS (1: the
  * runs, from the first, that trace the scroll gestures in a second pass), BENCH_SERIAL (1: the classes' scrolling
- * one after the other, not side by side), BENCH_DIST (bench/.dist).
+ * one after the other, not side by side), BENCH_DIST (bench/.dist), BENCH_NATIVE_DIST (a native build to measure;
+ * unset: the native app is built into bench/.dist/native).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -38,11 +39,17 @@ import {
   type ScrollRun,
 } from './scrolling.ts';
 import { measureBarePaint, measureStartup, type StartupRun } from './startup.ts';
+import { NATIVE_STEERING_IDS, measureNativeStart, type NativeStartRun, type NativeSteeringId } from './nativeStartup.ts';
+import { buildNativeApp } from '../e2e/android/nativeBuild.ts';
+import { phoneScripts } from '../e2e/android/phoneHarness.ts';
 import { median } from './stats.ts';
 import { BREAKDOWN_CATEGORIES, type CategoryTimes, type FrameBreakdown } from './trace.ts';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const DIST_DIR = resolve(process.env.BENCH_DIST ?? join(BENCH_DIR, '.dist'));
+/** A native build given to measure; without one, the bench builds the app's native build here. */
+const GIVEN_NATIVE_DIST = process.env.BENCH_NATIVE_DIST;
+const NATIVE_DIST_DIR = resolve(GIVEN_NATIVE_DIST ?? join(BENCH_DIR, '.dist', 'native'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TRACE_RUNS = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 1));
 /** Scrolling: the classes one after the other instead of side by side. */
@@ -94,17 +101,43 @@ function perClass<T>(byClass: PerClass<T>, row: (id: DeviceClassId, runs: T[]) =
   return CLASS_IDS.flatMap((id) => (byClass[id] ? row(id, byClass[id]) : []));
 }
 
-function startupRows(byClass: PerClass<StartupRun>): FigureRow[] {
+const NATIVE_LABELS: Record<NativeSteeringId, string> = {
+  consentNotRequired: 'consent not required',
+  consentGivenEarlier: 'consent given earlier',
+};
+
+/** The start's figures that the web and the native build share, each as a row maker for one build's runs. */
+const startFigures = {
+  splashFrame: (name: string) => (c: DeviceClassId, runs: Pick<StartupRun, 'splashFirstFrameMs' | 'launchPaintMs'>[]) =>
+    figureRow(`1b splash first frame${name}`, c, 'ms', 'launch screen paint', atMost(1.5),
+      runs.map((r) => ({ value: r.splashFirstFrameMs, limit: r.launchPaintMs }))),
+  firstCard: (name: string) => (c: DeviceClassId, runs: Pick<StartupRun, 'firstCardMs' | 'barePaintMs' | 'configAnswerMs'>[]) =>
+    figureRow(`2a navigation start -> first card${name}`, c, 'ms', 'bare paint + config + 1 s + 3 s', atMost(1.03),
+      runs.map((r) => ({ value: r.firstCardMs, limit: r.barePaintMs + r.configAnswerMs + PRESCRIBED_WAITS_MS }))),
+};
+
+/** The native start's rows of a figure beside the web's: each steering at each class. */
+function nativeRows(byClass: PerClass<NativeStartRun>, figure: keyof typeof startFigures): FigureRow[] {
+  return NATIVE_STEERING_IDS.flatMap((steering) => {
+    const make = startFigures[figure](`, native (${NATIVE_LABELS[steering]})`);
+    return perClass(byClass, (c, runs) => {
+      const steered = runs.filter((r) => r.steering === steering);
+      return steered.length ? make(c, steered) : [];
+    });
+  });
+}
+
+function startupRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStartRun>): FigureRow[] {
   const frame = DETAIL_ZOOM_MS + FRAME_MS;
   const rows = (make: (id: DeviceClassId, runs: StartupRun[]) => FigureRow) => perClass(byClass, make);
   const first = CLASS_IDS.map((id) => byClass[id]).find(Boolean);
   return [
     ...rows((c, runs) => figureRow('1a launch screen first paint', c, 'ms', 'bare page paint', atMost(1.3),
       runs.map((r) => ({ value: r.launchPaintMs, limit: r.barePaintMs })))),
-    ...rows((c, runs) => figureRow('1b splash first frame', c, 'ms', 'launch screen paint', atMost(1.5),
-      runs.map((r) => ({ value: r.splashFirstFrameMs, limit: r.launchPaintMs })))),
-    ...rows((c, runs) => figureRow('2a navigation start -> first card', c, 'ms', 'bare paint + config + 1 s + 3 s', atMost(1.03),
-      runs.map((r) => ({ value: r.firstCardMs, limit: r.barePaintMs + r.configAnswerMs + PRESCRIBED_WAITS_MS })))),
+    ...rows(startFigures.splashFrame('')),
+    ...nativeRows(native, 'splashFrame'),
+    ...rows(startFigures.firstCard('')),
+    ...nativeRows(native, 'firstCard'),
     ...rows((c, runs) => figureRow('2b splash frame -> first card', c, 'ms', 'config answer + 1 s + 3 s', atMost(1.03),
       runs.map((r) => ({ value: r.firstCardMs - r.splashFirstFrameMs, limit: r.configAnswerMs + PRESCRIBED_WAITS_MS })))),
     // The same files whatever the CPU: once.
@@ -276,13 +309,26 @@ async function main(): Promise<void> {
     };
 
     const startup: PerClass<StartupRun> = {};
+    const nativeStart: PerClass<NativeStartRun> = {};
     if (ONLY.includes('startup')) {
+      if (!GIVEN_NATIVE_DIST) await buildNativeApp(NATIVE_DIST_DIR);
+      // A store build is not debuggable: Capacitor then neither logs the calls nor reports page errors.
+      const scripts = await phoneScripts(NATIVE_DIST_DIR, false);
       await times('start-up', async () => {
         for (const id of CLASS_IDS) {
           const { rate } = await rateForRun(id);
-          await control({ action: 'reset' });
-          const barePaintMs = await measureBarePaint(browser, service.url, rate);
+          // Each start on a reset service, after the bare page's paint at the same rate: the same floor for both builds.
+          const floor = async () => {
+            await control({ action: 'reset' });
+            return measureBarePaint(browser, service.url, rate);
+          };
+          const barePaintMs = await floor();
           (startup[id] ??= []).push({ barePaintMs, rate, ...(await measureStartup(browser, service.url, DIST_DIR, rate)) });
+          for (const steering of NATIVE_STEERING_IDS) {
+            const nativeBarePaintMs = await floor();
+            const run = await measureNativeStart({ browser, serviceUrl: service.url, distDir: NATIVE_DIST_DIR, scripts, cpuRate: rate }, steering);
+            (nativeStart[id] ??= []).push({ barePaintMs: nativeBarePaintMs, rate, ...run });
+          }
         }
       });
     }
@@ -328,7 +374,7 @@ async function main(): Promise<void> {
     }
 
     const rows = [
-      ...startupRows(startup),
+      ...startupRows(startup, nativeStart),
       ...scrollRows(scrolling, classes),
       ...(lighthouse.length ? lighthouseRows(lighthouse) : []),
     ];
@@ -338,6 +384,9 @@ async function main(): Promise<void> {
       ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.unthrottled ? 'unthrottled' : 'calibrated'};` +
         ` rates of the runs, each checked against the index just before it: ${(runRates[id] ?? []).map((r) => `${r.rate}x`).join(', ')})`).join(', ')};` +
         ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
+      ...(ONLY.includes('startup') ? ['Native: the native build at Capacitor\'s origin behind its own Android injection (not debuggable),' +
+        ' the plugins\' Android halves emulated in the page, no app-open ad to fill (as the web start\'s appopen=nofill);' +
+        ` ${NATIVE_STEERING_IDS.map((id) => NATIVE_LABELS[id]).join(' / ')}; each start at the web start's rate, after its own bare page paint.`] : []),
       ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),
       ...(ONLY.includes('scrolling') ? [`Scrolling: ${SCROLL_FIGURE_IDS.map((id) => `${SCROLL_LABELS[id]} = ${SCROLL_FIGURES[id]}`).join('; ')};` +
         ` p95 up to ${FRAME_JITTER_MS} ms over the frame goal counts as within it (frame times come in steps of a frame);` +
@@ -350,6 +399,7 @@ async function main(): Promise<void> {
       startedAt: startedAt.toISOString(),
       durationMs,
       dist: DIST_DIR,
+      nativeDist: ONLY.includes('startup') ? NATIVE_DIST_DIR : undefined,
       runs: RUNS,
       traceRuns: Math.min(TRACE_RUNS, RUNS),
       groups: ONLY,
@@ -360,7 +410,7 @@ async function main(): Promise<void> {
       scrollFigures: SCROLL_FIGURES,
       table: rows,
       breakdown,
-      runsDetail: { startup, scrolling, lighthouse },
+      runsDetail: { startup, nativeStart, scrolling, lighthouse },
       lighthouseFindings: [...findings],
       lighthouseBenchmarkIndexes: lighthouseIndexes,
     };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { BARE_PAGE } from './barePage.ts';
-import { markTime, markTimeAfter, openPhonePage, reportedTimes } from './phone.ts';
+import { markTime, markTimeAfter, openPhonePage, reportedTimes, type PhonePage } from './phone.ts';
 
 /** The query of the measured start: no app-open ad, every test ad answers at once. */
 export const START_QUERY = 'appopen=nofill&adms=0';
@@ -73,7 +73,7 @@ export async function measureBarePaint(browser: Browser, serviceUrl: string, cpu
   }
 }
 
-interface ResourceTimes {
+export interface ResourceTimes {
   path: string;
   startTime: number;
   durationMs: number;
@@ -136,6 +136,42 @@ async function openByVideoAd(page: Page, previousDetailFrame: number): Promise<n
   return detailFrame - skipTap;
 }
 
+/** What a start shows, from the page's own reports, and the requests it made. */
+export interface StartTimes {
+  /** First contentful paint of the app: its static launch screen. */
+  launchPaintMs: number;
+  splashFirstFrameMs: number;
+  firstCardMs: number;
+  configAnswerMs: number;
+  firstPageAnswerMs: number;
+  resources: ResourceTimes[];
+}
+
+/**
+ * Opens `url` on a fresh phone and times its start up to the first card. Whatever else the page needs before
+ * its own scripts (a phone's bridge, its routes) is put into it first.
+ */
+export async function timeStart(phone: PhonePage, url: string): Promise<StartTimes> {
+  const { page } = phone;
+  await page.addInitScript(installBenchMarks, MOD_CARD);
+  // The start is timed from what the page reports, so that nothing evaluated from here lands in it.
+  const timeOf = await reportedTimes(phone);
+  await page.goto(url);
+  const launchPaintMs = await timeOf('first-contentful-paint');
+  const splashFirstFrameMs = await timeOf('splash-first-frame');
+  const firstCardMs = await timeOf('bench-first-card');
+  const resources = await resourceTimes(page);
+  const answer = (suffix: string) => resources.find((r) => r.path.endsWith(suffix))?.durationMs ?? NaN;
+  return {
+    launchPaintMs,
+    splashFirstFrameMs,
+    firstCardMs,
+    configAnswerMs: answer('/ads/config'),
+    firstPageAnswerMs: answer('/subCategory.php'),
+    resources,
+  };
+}
+
 /**
  * One start of the app at a device class's CPU rate: the paints, the first card, what was sent first, and opening
  * a mod on both of the open gate's paths.
@@ -144,25 +180,13 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
   const phone = await openPhonePage(browser, cpuRate);
   const { page } = phone;
   try {
-    await page.addInitScript(installBenchMarks, MOD_CARD);
-    // The start is timed from what the page reports, so that nothing evaluated from here lands in it.
-    const timeOf = await reportedTimes(phone);
-    await page.goto(`${serviceUrl}?${START_QUERY}`);
-    const launchPaintMs = await timeOf('first-contentful-paint');
-    const splashFirstFrameMs = await timeOf('splash-first-frame');
-    const firstCardMs = await timeOf('bench-first-card');
-    const resources = await resourceTimes(page);
-    const answer = (suffix: string) => resources.find((r) => r.path.endsWith(suffix))?.durationMs ?? NaN;
-    const sent = gzipBytesBefore(resources, splashFirstFrameMs, distDir);
+    const { resources, ...start } = await timeStart(phone, `${serviceUrl}?${START_QUERY}`);
+    const sent = gzipBytesBefore(resources, start.splashFirstFrameMs, distDir);
     const { openMs, backMs } = await openFirstModAndBack(page);
     const firstDetailFrame = await markTime(page, 'detail-first-frame');
     const skipMs = await openByVideoAd(page, firstDetailFrame);
     return {
-      launchPaintMs,
-      splashFirstFrameMs,
-      firstCardMs,
-      configAnswerMs: answer('/ads/config'),
-      firstPageAnswerMs: answer('/subCategory.php'),
+      ...start,
       bytesBeforeSplash: sent.bytes,
       filesBeforeSplash: sent.files,
       watchToDetailFrameMs: openMs,
