@@ -11,7 +11,7 @@ import {
 } from './fixtures.ts';
 
 const VIDEO = 'https://www.youtube.com/watch?v=abc123';
-/** The tutorial video of a build with the default settings (README, `.env.example`). */
+/** The tutorial video of a build with the default settings (docs/settings.md, `.env.example`). */
 const TUTORIAL_VIDEO = 'https://www.youtube.com/results?search_query=melon+playground+how+to+install+mods';
 
 /** The written guide, exactly: tabs, line feeds and zero-width spaces (U+200B) in the game paths included. */

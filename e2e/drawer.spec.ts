@@ -3,7 +3,7 @@ import { expect, keepScreenshot, recordOpenedWindows, test, transitionsEnded, wa
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];
-/** The app's store page in a build with the default settings (README, `.env.example`). */
+/** The app's store page in a build with the default settings (docs/settings.md, `.env.example`). */
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vexmoor.mods';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });

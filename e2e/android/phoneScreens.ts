@@ -36,6 +36,6 @@ export function optionsOf(journal: JournalEntry[], call: CallName): Record<strin
   return journal.flatMap((entry) => (named(entry, 'call', call) && entry.kind === 'call' ? [entry.options] : []));
 }
 
-/** The app's store page and tutorial video in a build with the default settings (README, `.env.example`). */
+/** The app's store page and tutorial video in a build with the default settings (docs/settings.md, `.env.example`). */
 export const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vexmoor.mods';
 export const TUTORIAL_VIDEO = 'https://www.youtube.com/results?search_query=melon+playground+how+to+install+mods';

@@ -79,7 +79,7 @@ export function readSettings(env: SettingsEnv, origin: string): Settings {
   return settings;
 }
 
-/** The environment variables and their defaults, for the README and `.env.example`. */
+/** The environment variables and their defaults, for docs/settings.md and `.env.example`. */
 export function settingsTable(): { env: string; value: string }[] {
   return Object.values(DEFAULTS);
 }
