@@ -1,10 +1,9 @@
-import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { AdMobSession } from '../platform/ads/admob/admobSession.ts';
 import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../platform/ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from '../platform/ads/video/admobVideoNetwork.ts';
 import { startsAndAdRequests } from '../test/fakes/adRequests.ts';
-import { FakeAdMob } from '../test/fakes/fakeAdMob.ts';
+import { PhoneAdMob } from '../test/fakes/phoneAdMob.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { TestConsent } from '../test/fakes/testConsent.ts';
 import { DISPLAY_LOAD_TIMEOUT_MS, runDownloadGate, runOpenGate } from './adGate.ts';
@@ -13,10 +12,11 @@ import { UnityAdsManager } from './unityAds.ts';
 const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
 const AUDIENCE_UNIT = 'audience-interstitial';
+/** Enough for the plugin's answers and the gate's steps that follow: each message is a timer task of 1 ms. */
+const ANSWERS_MS = 100;
 
-/** The open gate over the three networks as the Android app builds them, on a plugin that answers when told. */
-function setUp(consent = new TestConsent()) {
-  const plugin = new FakeAdMob();
+/** The open gate over the three networks as the Android app builds them, on the plugin's model. */
+function setUp(consent = new TestConsent(), plugin = new PhoneAdMob()) {
   const session = new AdMobSession(plugin, consent);
   const log = new RecordingLog();
   const unityAdsManager = new UnityAdsManager({
@@ -39,7 +39,7 @@ function setUp(consent = new TestConsent()) {
     log,
     openDetailScreen: (index: number) => void opened.push(index),
   };
-  const prepared = (unitId: string) => plugin.callsOf('prepareInterstitial').filter((call) => call.options?.adId === unitId);
+  const prepared = (unitId: string) => plugin.callsOf('prepareInterstitial').filter((options) => options.adId === unitId);
   return { plugin, log, unityAdsManager, opened, flags, gateDeps, prepared };
 }
 
@@ -50,20 +50,20 @@ describe('the open gate on the phone, when a network never answers', () => {
   it('lets the mediated video ad stand in for the display ad after the bound, and never shows the late one', async () => {
     const t = setUp();
     await t.unityAdsManager.loadUnityInt();
-    await vi.advanceTimersByTimeAsync(0);
-    t.prepared(VIDEO_UNIT)[0].resolve({ adUnitId: VIDEO_UNIT });
+    await vi.advanceTimersByTimeAsync(ANSWERS_MS);
+    // From now on the network answers only well after the gate's bound.
+    t.plugin.phone.steer({ networkMs: 2 * DISPLAY_LOAD_TIMEOUT_MS });
     void runOpenGate(t.gateDeps, 1);
-    await vi.advanceTimersByTimeAsync(DISPLAY_LOAD_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DISPLAY_LOAD_TIMEOUT_MS + ANSWERS_MS);
     expect(t.flags).toEqual([true, false]);
-    expect(t.plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([VIDEO_UNIT]);
+    expect(t.plugin.callsOf('showInterstitial')).toEqual([{ adId: VIDEO_UNIT }]);
 
     // The detail screen opens beneath the video ad, once its show has been asked for.
     expect(t.opened).toEqual([1]);
 
-    t.plugin.emit(InterstitialAdPluginEvents.Showed);
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
-    t.prepared(DISPLAY_UNIT)[0].resolve({ adUnitId: DISPLAY_UNIT });
-    await vi.advanceTimersByTimeAsync(0);
+    t.plugin.phone.screen.act('Close ad');
+    await vi.advanceTimersByTimeAsync(2 * DISPLAY_LOAD_TIMEOUT_MS);
+    expect(t.plugin.phone.admob.fullScreen.preparedUnits().interstitial).toContain(DISPLAY_UNIT);
     expect(t.log.debugLines).toEqual([
       'Load Complete Interstitial_Android',
       `InterstitialAd failed to load: no answer within ${DISPLAY_LOAD_TIMEOUT_MS} ms`,
@@ -76,12 +76,12 @@ describe('the open gate on the phone, when a network never answers', () => {
   });
 
   it('opens the detail screen on the video path when neither the video nor the audience ad has answered', async () => {
-    const t = setUp();
+    const t = setUp(new TestConsent(), new PhoneAdMob({ ads: { interstitial: 'hang' } }));
     await t.unityAdsManager.loadUnityInt();
     await t.unityAdsManager.loadFacebookInterstitialAd();
     t.gateDeps.adValues.adClickCount = 2;
     void runOpenGate(t.gateDeps, 4);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(ANSWERS_MS);
     expect(t.opened).toEqual([4]);
     expect(t.log.developerLines).toEqual(['Interstial Ad not yet loaded!', 'onFailed']);
     expect(t.log.debugLines).toEqual(['Video Ad Interstitial_Android failed: NOT_READY Placement Interstitial_Android is not ready']);
@@ -105,7 +105,7 @@ describe('the gates on the phone while consent lets no ad be requested', () => {
     await t.unityAdsManager.loadFacebookInterstitialAd();
     t.gateDeps.adValues.adClickCount = count;
     void run(t);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(ANSWERS_MS);
     expect(t.opened).toEqual([1]);
     expect(t.flags.at(-1) ?? false).toBe(false);
     expect(startsAndAdRequests(t.plugin)).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { MelonDataModel } from '../model/melonData.ts';
 import type { AudienceAdNetwork } from '../platform/ads/audience/audienceAdNetwork.ts';
-import { FakeAdMob } from '../test/fakes/fakeAdMob.ts';
+import { PhoneAdMob } from '../test/fakes/phoneAdMob.ts';
 import { phoneAudience } from '../test/fakes/phoneAudience.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 
@@ -12,7 +12,7 @@ const nativePlaces = () => screen.queryAllByText('Reserve For Ads Space');
 describe('native ad places', () => {
   it.each<[string, AudienceAdNetwork | undefined, number, number]>([
     ["the web build's audience network", undefined, 2, 3],
-    ["the phone's, which cannot draw them", phoneAudience(new FakeAdMob()), 0, 0],
+    ["the phone's, which cannot draw them", phoneAudience(new PhoneAdMob()), 0, 0],
   ])('with %s, the detail screen and the guide build only the places it can fill', async (_case, audience, onDetail, onGuide) => {
     const { services } = await renderScreenStack(
       { type: 'home', render: () => <p>home</p> },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, type ScreenRoute } from '../../app/navigation/navigator.ts';
 import { NavigatorView } from '../../app/navigation/NavigatorView.tsx';
-import { FakeAdMob } from '../../test/fakes/fakeAdMob.ts';
+import { PhoneAdMob } from '../../test/fakes/phoneAdMob.ts';
 import { phoneAudience } from '../../test/fakes/phoneAudience.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { FacebookBanner } from './FacebookBanner.tsx';
@@ -16,7 +16,8 @@ function declaredHeight(element: HTMLElement): string | undefined {
   return undefined;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The plugin's calls, answers and events that follow a move, with React's updates. */
+const settle = (plugin: PhoneAdMob) => act(() => plugin.idle());
 
 const PLACEMENT = '1000000000000001_2000000000000001';
 /** The SDK's start, then the check for a banner view kept from before the page was loaded, then the show. */
@@ -24,7 +25,7 @@ const FIRST_SHOW = ['initialize', 'hideBanner', 'showBanner unit-banner'];
 
 describe('FacebookBanner drawn by the platform', () => {
   it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
-    const plugin = new FakeAdMob();
+    const plugin = new PhoneAdMob();
     const audience = phoneAudience(plugin);
     const withBanner = (type: string): ScreenRoute => ({
       type,
@@ -34,38 +35,41 @@ describe('FacebookBanner drawn by the platform', () => {
     const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton: new TestBackButton(), hasFullScreenAd: () => false });
     navigator.replaceAll(withoutBanner('splash'));
     render(<NavigatorView navigator={navigator} />);
-    await settle();
+    await settle(plugin);
     expect(plugin.log).toEqual([]);
 
     act(() => navigator.replaceAll(withBanner('home')));
-    await settle();
+    await settle(plugin);
     act(() => void navigator.push(withBanner('detail')));
-    await settle();
+    await settle(plugin);
     expect(plugin.log).toEqual(FIRST_SHOW);
 
     act(() => void navigator.push(withoutBanner('dialog')));
-    await settle();
+    await settle(plugin);
     act(() => void navigator.pop());
-    await settle();
+    await settle(plugin);
     expect(plugin.log).toEqual([...FIRST_SHOW, 'hideBanner', 'resumeBanner']);
   });
 
   it('keeps exactly the reported height free at the bottom, with the "AD" label where the web build has it', async () => {
-    const plugin = new FakeAdMob();
+    // The first ad is slow to come: the SDK's refresh of the view brings it.
+    const plugin = new PhoneAdMob({ ads: { banner: 'hang' } });
     const { unmount } = render(<FacebookBanner audience={phoneAudience(plugin)} placementId={PLACEMENT} />);
-    await settle();
+    await settle(plugin);
     expect(plugin.log).toEqual(FIRST_SHOW);
     expect(screen.getByTestId('banner-view')).toHaveStyle({ height: '0.5px' });
     expect(screen.getByText('AD')).toHaveStyle({ bottom: '0px', right: '0px' });
 
-    act(() => plugin.fillBanner());
+    plugin.phone.steer({ ads: { banner: 'fill' } });
+    plugin.phone.admob.banner.refresh();
+    await settle(plugin);
     const view = screen.getByTestId('banner-view');
     expect(declaredHeight(view)).toBe('calc(50px + env(safe-area-inset-bottom))');
     expect(view).toBeEmptyDOMElement();
     expect(screen.getByText('AD')).toHaveStyle({ top: '0px', right: '0px' });
 
     unmount();
-    await settle();
+    await settle(plugin);
     expect(plugin.log).toEqual([...FIRST_SHOW, 'removeBanner']);
   });
 });

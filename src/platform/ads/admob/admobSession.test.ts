@@ -1,5 +1,6 @@
 import { startsAndAdRequests } from '../../../test/fakes/adRequests.ts';
-import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
+import type { SteeringChange } from '../../../test/android/steering.ts';
+import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
@@ -8,11 +9,9 @@ import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
 import { AdMobSession } from './admobSession.ts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The networks of the Android app on one plugin and one session, with consent the test steers. */
-function setUp(adsAllowed: boolean) {
-  const plugin = new FakeAdMob();
+function setUp(adsAllowed: boolean, steering: SteeringChange = {}) {
+  const plugin = new PhoneAdMob(steering);
   const consent = new TestConsent({ adsAllowed });
   const session = new AdMobSession(plugin, consent);
   const display = new AdMobDisplayNetwork(plugin, session);
@@ -32,7 +31,7 @@ function setUp(adsAllowed: boolean) {
       await video.load(placement, { onComplete: loaded(placement), onFailed: failed(placement) });
     }
     await audience.loadInterstitialAd('fan-placement', (event) => outcomes.push(`audience ${event}`));
-    await settle();
+    await plugin.idle();
   };
   return { plugin, consent, session, display, outcomes, requestEveryAd };
 }
@@ -44,9 +43,11 @@ const EVERY_REQUEST = [
   'prepareRewardVideoAd video-rewarded',
   'prepareInterstitial audience-interstitial',
 ];
-const requestsOf = (plugin: FakeAdMob) => startsAndAdRequests(plugin).filter((line) => line !== 'initialize');
+const requestsOf = (plugin: PhoneAdMob) => startsAndAdRequests(plugin).filter((line) => line !== 'initialize');
 
 describe('the SDK and its ad requests wait for consent', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('starts nothing and asks for no ad while ads may not be requested; every request fails at once', async () => {
     const t = setUp(false);
     await expect(t.display.initialize()).resolves.toBeUndefined();
@@ -64,10 +65,10 @@ describe('the SDK and its ad requests wait for consent', () => {
   it('starts the SDK once consent comes, later than start-up, and only then lets requests through', async () => {
     const t = setUp(false);
     await t.display.initialize();
-    await settle();
+    await t.plugin.idle();
     expect(startsAndAdRequests(t.plugin)).toEqual([]);
     t.consent.setAdsAllowed(true);
-    await settle();
+    await t.plugin.idle();
     expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
     await t.requestEveryAd();
     expect(requestsOf(t.plugin)).toEqual(EVERY_REQUEST);
@@ -85,17 +86,20 @@ describe('the SDK and its ad requests wait for consent', () => {
     { adsAllowed: true, waits: true },
     { adsAllowed: false, waits: false },
   ])('start-up waits for an SDK that is slow to start: $waits, where ads may be requested: $adsAllowed', async ({ adsAllowed, waits }) => {
+    vi.useFakeTimers();
     const t = setUp(adsAllowed);
-    t.plugin.initialize = () => new Promise(() => {});
+    // The plugin answers initialize on the phone's UI thread, which is busy for a minute.
+    t.plugin.uiThreadLagMs = 60_000;
     let initialised = false;
     void t.display.initialize().then(() => (initialised = true));
-    await settle();
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(initialised).toBe(!waits);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(initialised).toBe(true);
   });
 
   it('asks for no ad after the SDK failed to start', async () => {
-    const t = setUp(true);
-    t.plugin.refuse('initialize', new Error('no play services'));
+    const t = setUp(true, { sdkStartFails: true });
     await t.display.initialize();
     await t.requestEveryAd();
     expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
@@ -113,7 +117,7 @@ describe('the SDK and its ad requests wait for consent', () => {
   it('leaves the non-personalised flag to the choices the consent SDK keeps', async () => {
     const t = setUp(true);
     await t.requestEveryAd();
-    const flags = t.plugin.calls.filter((call) => /^(prepare|load)/.test(call.method)).map((call) => call.options?.npa);
+    const flags = t.plugin.calls.filter((call) => /^(prepare|load)/.test(call.method)).map((call) => call.options.npa);
     expect(flags).toEqual(EVERY_REQUEST.map(() => undefined));
     expect(t.session.adOptions('banner')).toEqual({ adId: 'banner' });
   });

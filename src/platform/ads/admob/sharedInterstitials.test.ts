@@ -1,5 +1,5 @@
-import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
+import type { SteeringChange } from '../../../test/android/steering.ts';
+import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
@@ -12,11 +12,9 @@ const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
 const AUDIENCE_UNIT = 'audience-interstitial';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The three networks on one plugin, as the Android app builds them, each recording what reaches it. */
-function setUp() {
-  const plugin = new FakeAdMob();
+function setUp(steering: SteeringChange = {}) {
+  const plugin = new PhoneAdMob(steering);
   const session = new AdMobSession(plugin, new TestConsent());
   const display = new AdMobDisplayNetwork(plugin, session);
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
@@ -29,22 +27,18 @@ function setUp() {
     onFailed: (_placement: string, kind: string, message: string) => heard.push(`video failed ${kind} ${message}`),
   };
   const audienceListener = (event: string, value: object) => heard.push(`audience ${event} ${JSON.stringify(value)}`);
-  /** Answers the open load of `unitId` as loaded. */
-  const loaded = async (unitId: string) => {
-    await settle();
-    plugin.callsOf('prepareInterstitial').find((call) => call.options?.adId === unitId)!.resolve({ adUnitId: unitId });
-    await settle();
-  };
-  return { plugin, session, display, video, audience, heard, videoShow, audienceListener, loaded };
+  /** A person closes the full-screen ad on the phone's screen. */
+  const close = () => plugin.phone.screen.act('Close ad');
+  return { plugin, session, display, video, audience, heard, videoShow, audienceListener, close };
 }
 
-async function loadedDisplayAd(t: ReturnType<typeof setUp>): Promise<InterstitialAd> {
+async function loadedDisplayAd(t: ReturnType<typeof setUp>, unitId = DISPLAY_UNIT): Promise<InterstitialAd> {
   const ads: InterstitialAd[] = [];
-  await t.display.loadInterstitial(DISPLAY_UNIT, DEFAULT_AD_REQUEST, {
+  await t.display.loadInterstitial(unitId, DEFAULT_AD_REQUEST, {
     onAdLoaded: (ad) => ads.push(ad),
     onAdFailedToLoad: () => {},
   });
-  await t.loaded(DISPLAY_UNIT);
+  await t.plugin.idle();
   return ads[0];
 }
 
@@ -52,47 +46,43 @@ describe('interstitials of the three networks on the one plugin', () => {
   it("keep the display network's own interstitial and the video one apart while their events interleave", async () => {
     const t = setUp();
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
-    await t.loaded(VIDEO_UNIT);
     const displayAd = await loadedDisplayAd(t);
 
     displayAd.show();
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.Showed);
+    await t.plugin.idle();
     // The gate's next tap asks for the video ad while the display ad is still on screen.
     await t.video.show(VIDEO_INTERSTITIAL_PLACEMENT, t.videoShow);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    await t.plugin.idle();
+    t.close();
+    await t.plugin.idle();
     expect(t.heard).toEqual([`video failed VIDEO_PLAYER_ERROR ${FULL_SCREEN_AD_UP}`]);
 
     // The video ad was never asked for, so it is still there for the next show, whose events are its own.
     await t.video.show(VIDEO_INTERSTITIAL_PLACEMENT, t.videoShow);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.Showed);
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    await t.plugin.idle();
+    t.close();
+    await t.plugin.idle();
     expect(t.heard.slice(1)).toEqual(['video start', 'video complete']);
-    expect(t.plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([DISPLAY_UNIT, VIDEO_UNIT]);
+    expect(t.plugin.callsOf('showInterstitial')).toEqual([{ adId: DISPLAY_UNIT }, { adId: VIDEO_UNIT }]);
   });
 
   it("give a failed show's event to the ad that was showing, and free the screen for the next", async () => {
-    const t = setUp();
+    const t = setUp({ units: { [VIDEO_UNIT]: 'failshow' } });
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
     await t.audience.loadInterstitialAd('fan-placement', t.audienceListener);
-    await t.loaded(VIDEO_UNIT);
-    await t.loaded(AUDIENCE_UNIT);
+    await t.plugin.idle();
 
     await t.video.show(VIDEO_INTERSTITIAL_PLACEMENT, t.videoShow);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.FailedToShow, { code: 0, message: 'The ad can not be shown when app is not in foreground.' });
+    await t.plugin.idle();
     // The video ad's failure brings in the audience ad in its place, as the app's fallback does.
     expect(await t.audience.showInterstitialAd(0)).toBe(true);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.Showed);
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    await t.plugin.idle();
+    t.close();
+    await t.plugin.idle();
 
     expect(t.heard).toEqual([
       'audience loaded {"placementId":"fan-placement"}',
-      'video failed VIDEO_PLAYER_ERROR The ad can not be shown when app is not in foreground.',
+      'video failed VIDEO_PLAYER_ERROR The ad could not be shown.',
       'audience displayed {}',
       'audience dismissed {"invalidated":true}',
     ]);
@@ -100,11 +90,16 @@ describe('interstitials of the three networks on the one plugin', () => {
 
   it("report a show the plugin refuses (no ad held for the unit) to the one that asked, with the plugin's message", async () => {
     const t = setUp();
+    // The ad configuration names the video network's unit for the display interstitial too: the plugin holds
+    // one ad per unit, and the display ad's show uses it up.
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
-    await t.loaded(VIDEO_UNIT);
-    t.plugin.refuse('showInterstitial', new Error('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.'));
+    const displayAd = await loadedDisplayAd(t, VIDEO_UNIT);
+    await displayAd.show();
+    await t.plugin.idle();
+    t.close();
+    await t.plugin.idle();
     await t.video.show(VIDEO_INTERSTITIAL_PLACEMENT, t.videoShow);
-    await settle();
+    await t.plugin.idle();
     expect(t.heard).toEqual([
       'video failed VIDEO_PLAYER_ERROR No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.',
     ]);
@@ -116,7 +111,7 @@ describe('interstitials of the three networks on the one plugin', () => {
     const initialised = vi.fn();
     await t.display.initialize();
     await t.video.initialize({ gameId: '5123457', testMode: false, firebaseTestLabMode: 'disableAds', onComplete: initialised, onFailed: vi.fn() });
-    await settle();
+    await t.plugin.idle();
     expect(initialised).toHaveBeenCalledOnce();
     expect(t.plugin.callsOf('initialize')).toHaveLength(1);
   });

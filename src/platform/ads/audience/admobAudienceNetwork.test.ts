@@ -1,7 +1,8 @@
-import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
+import type { SteeringChange } from '../../../test/android/steering.ts';
+import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession } from '../admob/admobSession.ts';
+import { BANNER_CALL_BOUND_MS } from './admobBottomBanner.ts';
 import { AdMobAudienceNetwork, NO_NATIVE_ADS } from './admobAudienceNetwork.ts';
 import type { BannerAdHandle, NativeAdStyle } from './audienceAdNetwork.ts';
 
@@ -9,10 +10,7 @@ const UNITS = { interstitial: 'unit-audience-interstitial', banner: 'unit-audien
 const PLACEMENT = '1000000000000001_2000000000000003';
 const BANNER_SIZE = { width: 320, height: 50 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function setUp() {
-  const plugin = new FakeAdMob();
+function setUp(steering: SteeringChange = {}, plugin = new PhoneAdMob(steering)) {
   const session = new AdMobSession(plugin, new TestConsent());
   const network = new AdMobAudienceNetwork(plugin, session, UNITS);
   const heard: string[] = [];
@@ -20,59 +18,50 @@ function setUp() {
   return { plugin, session, network, heard, listener };
 }
 
-async function loadedInterstitial() {
-  const t = setUp();
+async function loadedInterstitial(steering: SteeringChange = {}) {
+  const t = setUp(steering);
   expect(await t.network.loadInterstitialAd(PLACEMENT, t.listener)).toBe(true);
-  await settle();
-  t.plugin.callsOf('prepareInterstitial')[0].resolve({ adUnitId: UNITS.interstitial });
-  await settle();
+  await t.plugin.idle();
   return t;
 }
 
 describe('AdMobAudienceNetwork interstitial', () => {
   it('loads its unit, then shows it once and reports its dismissal as used up', async () => {
     const t = await loadedInterstitial();
-    expect(t.plugin.callsOf('prepareInterstitial')[0].options?.adId).toBe(UNITS.interstitial);
+    expect(t.plugin.callsOf('prepareInterstitial')).toEqual([{ adId: UNITS.interstitial }]);
     expect(await t.network.showInterstitialAd(0)).toBe(true);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.Showed);
-    t.plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    await t.plugin.idle();
+    t.plugin.phone.screen.act('Close ad');
+    await t.plugin.idle();
     expect(t.heard).toEqual([`loaded {"placementId":"${PLACEMENT}"}`, 'displayed {}', 'dismissed {"invalidated":true}']);
     expect(await t.network.showInterstitialAd(0)).toBe(false);
   });
 
   it('reports a failed load through the listener and refuses the show', async () => {
-    const t = setUp();
-    await t.network.loadInterstitialAd(PLACEMENT, t.listener);
-    await settle();
-    t.plugin.callsOf('prepareInterstitial')[0].reject(new Error('No fill.'));
-    await settle();
+    const t = await loadedInterstitial({ ads: { interstitial: 'nofill' } });
     expect(t.heard).toEqual([`error {"placementId":"${PLACEMENT}","errorMessage":"No fill."}`]);
     expect(await t.network.showInterstitialAd(0)).toBe(false);
   });
 
   it('accepts a load that never answers and refuses shows meanwhile, so the fallback never waits on it', async () => {
-    const t = setUp();
-    expect(await t.network.loadInterstitialAd(PLACEMENT, t.listener)).toBe(true);
-    await settle();
+    const t = await loadedInterstitial({ ads: { interstitial: 'hang' } });
     expect(await t.network.showInterstitialAd(0)).toBe(false);
     expect(t.heard).toEqual([]);
     expect(t.plugin.callsOf('showInterstitial')).toHaveLength(0);
   });
 
   it('reports a show that fails on screen as an error and as used up, so the app loads the next one', async () => {
-    const t = await loadedInterstitial();
+    const t = await loadedInterstitial({ ads: { interstitial: 'failshow' } });
     await t.network.showInterstitialAd(0);
-    await settle();
-    t.plugin.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: 'Ad failed to show.' });
-    expect(t.heard.slice(1)).toEqual(['error {"errorMessage":"Ad failed to show."}', 'dismissed {"invalidated":true}']);
+    await t.plugin.idle();
+    expect(t.heard.slice(1)).toEqual(['error {"errorMessage":"The ad could not be shown."}', 'dismissed {"invalidated":true}']);
   });
 
   it('keeps its ad when the show is refused because another full-screen ad is up', async () => {
     const t = await loadedInterstitial();
     const release = t.session.holdFullScreen();
     await t.network.showInterstitialAd(0);
-    await settle();
+    await t.plugin.idle();
     release();
     expect(t.heard.slice(1)).toEqual(['error {"errorMessage":"Another full-screen ad is on screen"}']);
     expect(await t.network.showInterstitialAd(0)).toBe(true);
@@ -84,7 +73,7 @@ describe('AdMobAudienceNetwork native ads', () => {
     const t = setUp();
     expect(t.network.drawsNativeAds).toBe(false);
     const handle = t.network.loadNative('p2', {} as NativeAdStyle, t.listener);
-    await settle();
+    await t.plugin.idle();
     expect(handle.content).toBeNull();
     expect(t.heard).toEqual([`error {"placementId":"p2","errorMessage":"${NO_NATIVE_ADS}"}`]);
   });
@@ -94,8 +83,11 @@ describe('AdMobAudienceNetwork banner', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** The plugin's answers, the work it posts to the phone's UI thread, and the banner's moves that follow. */
-  const flush = () => vi.advanceTimersByTimeAsync(10);
+  /**
+   * The plugin's answers, the work it posts to the phone's UI thread, and the banner's moves that follow. Each
+   * message across the bridge is a task of its own, which the fake clock moves by 1 ms.
+   */
+  const flush = () => vi.advanceTimersByTimeAsync(50);
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
   /** The banner places of three screens: the home screen's, a detail screen's and the guide's. */
@@ -107,7 +99,13 @@ describe('AdMobAudienceNetwork banner', () => {
     for (const [place, onScreen] of changes) place.setOnScreen?.(onScreen);
     await flush();
   };
-  const shows = (plugin: FakeAdMob) => plugin.callsOf('showBanner').length;
+  const shows = (plugin: PhoneAdMob) => plugin.callsOf('showBanner').length;
+  /** The banner's ads fail from now on, also the SDK's next refresh of the ad on show. */
+  const failFromNow = (plugin: PhoneAdMob) => {
+    plugin.phone.steer({ ads: { banner: 'nofill' } });
+    plugin.phone.admob.banner.refresh();
+  };
+  const fillFromNow = (plugin: PhoneAdMob) => plugin.phone.steer({ ads: { banner: 'fill' } });
   const SHOW = `showBanner ${UNITS.banner}`;
   /**
    * Before its first show the banner asks the plugin to hide a view it may hold from before the page was loaded;
@@ -122,8 +120,8 @@ describe('AdMobAudienceNetwork banner', () => {
     expect(t.plugin.log).toEqual([]);
 
     await turn([home, true]);
-    expect(t.plugin.callsOf('showBanner')[0].options).toMatchObject({ adId: UNITS.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 });
-    t.plugin.fillBanner();
+    expect(t.plugin.callsOf('showBanner')[0]).toMatchObject({ adId: UNITS.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 });
+    expect(t.plugin.phone.screen.banner).toMatchObject({ width: 320, height: 50, bottom: 0, loaded: true, visible: true });
     expect([home.content, detail.content]).toEqual([{ platformHeight: 50 }, { platformHeight: 50 }]);
 
     // Opening a detail screen, then the guide, then going back: the places change together, the banner stays.
@@ -142,6 +140,7 @@ describe('AdMobAudienceNetwork banner', () => {
     guide.dispose();
     await turn([home, true]);
     await turn([home, false]);
+    expect(t.plugin.phone.screen.banner?.visible).toBe(false);
     await turn([detail, true]);
     const release = t.session.holdFullScreen();
     await flush();
@@ -151,19 +150,19 @@ describe('AdMobAudienceNetwork banner', () => {
     detail.dispose();
     await flush();
     expect(t.plugin.log).toEqual([...FIRST_SHOW, 'hideBanner', 'resumeBanner', 'hideBanner', 'resumeBanner', 'removeBanner']);
+    expect(t.plugin.phone.screen.banner).toBeNull();
   });
 
   it('leaves the room at the bottom empty when the plugin hides the banner', async () => {
     const t = setUp();
     const { home } = screens(t.network);
     await turn([home, true]);
-    t.plugin.fillBanner();
     await turn([home, false]);
     expect(home.content).toBeNull();
   });
 
   it('keeps no room while its ad has not come, though a resumed view reports its size', async () => {
-    const t = setUp();
+    const t = setUp({ networkMs: 1_000 });
     const { home } = screens(t.network);
     await turn([home, true]);
     // A dialog covers home, and closes, before the first ad has come.
@@ -171,7 +170,7 @@ describe('AdMobAudienceNetwork banner', () => {
     await turn([home, true]);
     expect(t.plugin.log.at(-1)).toBe('resumeBanner');
     expect(home.content).toBeNull();
-    t.plugin.fillBanner();
+    await wait(1_000);
     expect(home.content).toEqual({ platformHeight: 50 });
   });
 
@@ -180,25 +179,25 @@ describe('AdMobAudienceNetwork banner', () => {
       const t = setUp();
       const { home } = screens(t.network);
       await turn([home, true]);
-      t.plugin.fillBanner();
-      // A refresh of the shown ad fails: the plugin has destroyed its view.
-      t.plugin.failBanner();
+      expect(home.content).toEqual({ platformHeight: 50 });
+      // A refresh of the shown ad fails: the plugin destroys its view, and each new view's load fails too.
+      failFromNow(t.plugin);
       await flush();
       expect(home.content).toBeNull();
 
       for (const backOff of [30_000, 60_000, 60_000]) {
         const before = shows(t.plugin);
-        await wait(backOff - 100);
+        await wait(backOff - 1_000);
         expect(shows(t.plugin)).toBe(before);
-        await wait(100);
+        await wait(1_000);
         expect(shows(t.plugin)).toBe(before + 1);
-        t.plugin.failBanner();
       }
 
+      fillFromNow(t.plugin);
       await wait(60_000);
-      t.plugin.fillBanner();
       expect(home.content).toEqual({ platformHeight: 50 });
-      t.plugin.failBanner();
+      failFromNow(t.plugin);
+      await flush();
       const before = shows(t.plugin);
       await wait(30_000);
       expect(shows(t.plugin)).toBe(before + 1);
@@ -208,11 +207,10 @@ describe('AdMobAudienceNetwork banner', () => {
       { back: 10_000, shownAfter: 20_000 },
       { back: 120_000, shownAfter: 0 },
     ])('waits while no place is on screen; a place back $back ms after the failure loads it $shownAfter ms later', async ({ back, shownAfter }) => {
-      const t = setUp();
+      const t = setUp({ ads: { banner: 'nofill' } });
       const { home, detail } = screens(t.network);
       await turn([home, true]);
-      t.plugin.failBanner();
-      await flush();
+      fillFromNow(t.plugin);
       // A screen without a banner covers home: no timer is left waiting.
       await turn([home, false]);
       expect(vi.getTimerCount()).toBe(0);
@@ -221,12 +219,11 @@ describe('AdMobAudienceNetwork banner', () => {
 
       await turn([detail, true]);
       if (shownAfter > 0) {
-        await wait(shownAfter - 100);
+        await wait(shownAfter - 1_000);
         expect(shows(t.plugin)).toBe(1);
-        await wait(100);
+        await wait(1_000);
       }
       expect(shows(t.plugin)).toBe(2);
-      t.plugin.fillBanner();
       expect(detail.content).toEqual({ platformHeight: 50 });
     });
   });
@@ -236,53 +233,58 @@ describe('AdMobAudienceNetwork banner', () => {
       const t = setUp();
       const first = t.network.loadBanner(PLACEMENT, BANNER_SIZE);
       await turn([first, true]);
-      t.plugin.fillBanner();
       // The last place goes, and a new one comes while the phone's UI thread has not yet taken the view away.
       t.plugin.uiThreadLagMs = 1_000;
       first.dispose();
       await flush();
       const next = t.network.loadBanner(PLACEMENT, BANNER_SIZE);
       await turn([next, true]);
-      await wait(1_000);
-      t.plugin.fillBanner();
+      expect(t.plugin.log).toEqual([...FIRST_SHOW, 'removeBanner']);
+      await wait(2_000);
       expect(next.content).toEqual({ platformHeight: 50 });
       await turn([next, false]);
       expect(t.plugin.log).toEqual([...FIRST_SHOW, 'removeBanner', SHOW, 'hideBanner']);
     });
 
     it('removes a banner the plugin kept from before the page was loaded, before its first show', async () => {
-      const plugin = new FakeAdMob();
-      plugin.keepBannerView();
-      const network = new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent()), UNITS);
+      // The page before this one showed the banner; the plugin keeps its view across the reload.
+      const plugin = new PhoneAdMob();
+      void plugin.initialize();
+      void plugin.showBanner({ adId: UNITS.banner });
       await flush();
-      expect(plugin.log).toEqual([]);
+      const earlier = plugin.log.length;
+      const t = setUp({}, plugin);
+      await flush();
+      expect(plugin.log.slice(earlier)).toEqual([]);
 
-      const home = network.loadBanner(PLACEMENT, BANNER_SIZE);
+      const { home } = screens(t.network);
       await turn([home, true]);
-      plugin.fillBanner();
+      expect(home.content).toEqual({ platformHeight: 50 });
       await turn([home, false]);
-      expect(plugin.log).toEqual(['initialize', 'hideBanner', 'removeBanner', SHOW, 'hideBanner']);
+      expect(plugin.log.slice(earlier)).toEqual(['initialize', 'hideBanner', 'removeBanner', SHOW, 'hideBanner']);
       expect(home.content).toBeNull();
     });
 
     it.each([
-      { call: 'showBanner', before: [], hung: [true] },
-      { call: 'hideBanner', before: [true], hung: [false] },
-      { call: 'resumeBanner', before: [true, false], hung: [true] },
-    ] as const)('takes a $call that never answers as a failure within a few seconds, and shows the banner after the back-off', async ({ call, before, hung }) => {
+      { stalled: 'hideBanner', move: (home: BannerAdHandle) => home.setOnScreen?.(false) },
+      { stalled: 'the removal’s size report', move: (home: BannerAdHandle) => home.dispose() },
+    ])('takes a $stalled the stalled UI thread does not reach in time as a failure, and shows the banner after the back-off', async ({ move }) => {
       const t = setUp();
-      const { home } = screens(t.network);
-      for (const onScreen of before) await turn([home, onScreen]);
-      t.plugin.leaveOpen(call);
-      for (const onScreen of hung) await turn([home, onScreen]);
-      const showsBefore = shows(t.plugin);
-      await wait(5_000);
+      const home = t.network.loadBanner(PLACEMENT, BANNER_SIZE);
       await turn([home, true]);
+      // The UI thread stalls for far longer than the banner waits for an answer, then catches up.
+      t.plugin.uiThreadLagMs = 10 * BANNER_CALL_BOUND_MS;
+      move(home);
+      await flush();
+      t.plugin.uiThreadLagMs = 0;
+      const showsBefore = shows(t.plugin);
+      await wait(BANNER_CALL_BOUND_MS);
+      const place = t.network.loadBanner(PLACEMENT, BANNER_SIZE);
+      await turn([place, true]);
       await wait(30_000);
       expect(shows(t.plugin)).toBe(showsBefore + 1);
-      t.plugin.fillBanner();
-      expect(home.content).toEqual({ platformHeight: 50 });
-      await turn([home, false]);
+      expect(place.content).toEqual({ platformHeight: 50 });
+      await turn([place, false]);
       expect(t.plugin.log.at(-1)).toBe('hideBanner');
     });
   });
@@ -290,18 +292,18 @@ describe('AdMobAudienceNetwork banner', () => {
   describe('before the SDK', () => {
     it('asks for no banner until the SDK has started', async () => {
       const t = setUp();
-      t.plugin.leaveOpen('initialize');
+      // The plugin answers initialize on the UI thread, which is busy for a while.
+      t.plugin.uiThreadLagMs = 1_000;
       const { home } = screens(t.network);
       await turn([home, true]);
-      expect(shows(t.plugin)).toBe(0);
-      t.plugin.callsOf('initialize')[0].resolve();
-      await flush();
+      expect(t.plugin.log).toEqual(['initialize']);
+      t.plugin.uiThreadLagMs = 0;
+      await wait(1_000);
       expect(shows(t.plugin)).toBe(1);
     });
 
     it('asks for none at all when the SDK failed to start', async () => {
-      const t = setUp();
-      t.plugin.refuse('initialize', new Error('Internal error'));
+      const t = setUp({ sdkStartFails: true });
       const { home, detail } = screens(t.network);
       await turn([home, true]);
       await wait(120_000);

@@ -1,5 +1,6 @@
 import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
-import { FakeAdMob } from '../../../test/fakes/fakeAdMob.ts';
+import type { SteeringChange } from '../../../test/android/steering.ts';
+import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from '../admob/admobSession.ts';
 import { AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
@@ -30,45 +31,37 @@ function recordingShow() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 type LoadKind = 'app-open' | 'interstitial';
-/** Starts a load and returns once its request has reached the plugin. */
-async function load(network: AdMobDisplayNetwork, kind: LoadKind, unitId: string) {
-  const record = recordingLoad<AppOpenAd | InterstitialAd>();
-  await (kind === 'app-open'
-    ? network.loadAppOpenAd(unitId, DEFAULT_AD_REQUEST, 1, record.callbacks)
-    : network.loadInterstitial(unitId, DEFAULT_AD_REQUEST, record.callbacks));
-  await settle();
-  return record;
-}
 
-/** The load requests, of either kind, oldest first. */
-const loadsOf = (plugin: FakeAdMob) =>
-  plugin.calls.filter((call) => call.method === 'loadAppOpen' || call.method === 'prepareInterstitial');
-
-async function loadedAppOpenAd(plugin: FakeAdMob, network: AdMobDisplayNetwork) {
-  const { ads } = await load(network, 'app-open', UNIT);
-  loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
-  await settle();
-  return ads[0] as AppOpenAd;
+function setUp(steering: SteeringChange = {}) {
+  const plugin = new PhoneAdMob(steering);
+  const consent = new TestConsent();
+  const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent));
+  /** Starts a load and returns once the call has completed, before the plugin has answered. */
+  const load = async (kind: LoadKind, unitId: string) => {
+    const record = recordingLoad<AppOpenAd | InterstitialAd>();
+    await (kind === 'app-open'
+      ? network.loadAppOpenAd(unitId, DEFAULT_AD_REQUEST, 1, record.callbacks)
+      : network.loadInterstitial(unitId, DEFAULT_AD_REQUEST, record.callbacks));
+    return record;
+  };
+  const loadedAppOpenAd = async () => {
+    const { ads } = await load('app-open', UNIT);
+    await plugin.idle();
+    return ads[0] as AppOpenAd;
+  };
+  /** The load requests, of either kind, oldest first. */
+  const loads = () => plugin.calls.filter((call) => call.method === 'loadAppOpen' || call.method === 'prepareInterstitial');
+  return { plugin, consent, network, load, loadedAppOpenAd, loads };
 }
 
 describe('AdMobDisplayNetwork', () => {
-  let plugin: FakeAdMob;
-  let consent: TestConsent;
-  let network: AdMobDisplayNetwork;
-  beforeEach(() => {
-    plugin = new FakeAdMob();
-    consent = new TestConsent();
-    network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent));
-  });
-
   it('completes its initialisation also when the SDK fails to start', async () => {
-    plugin.refuse('initialize', new Error('no play services'));
-    await expect(network.initialize()).resolves.toBeUndefined();
-    expect(plugin.log).toEqual(['initialize']);
+    const t = setUp({ sdkStartFails: true });
+    await expect(t.network.initialize()).resolves.toBeUndefined();
+    expect(t.plugin.log).toEqual(['initialize']);
   });
 
   describe.each<[LoadKind, string]>([
@@ -76,88 +69,96 @@ describe('AdMobDisplayNetwork', () => {
     ['interstitial', 'InterstitialAd'],
   ])('%s load', (kind, adName) => {
     it('completes before the answer and then reports exactly one loaded ad', async () => {
-      const { outcomes } = await load(network, kind, UNIT);
+      const t = setUp();
+      const { outcomes } = await t.load(kind, UNIT);
       expect(outcomes).toEqual([]);
-      loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
-      await settle();
+      await t.plugin.idle();
       expect(outcomes).toEqual([`loaded ${adName}(${UNIT})`]);
     });
 
     it("passes an empty unit id unchanged and reports the SDK's failure with its message", async () => {
-      const { outcomes } = await load(network, kind, '');
-      expect(loadsOf(plugin)[0].options?.adId).toBe('');
-      loadsOf(plugin)[0].reject(Object.assign(new Error('Invalid ad unit id'), { code: undefined }));
-      await settle();
-      expect(outcomes).toEqual(['failed AdError(code: -1, message: Invalid ad unit id)']);
+      const t = setUp({ units: { '': 'nofill' } });
+      const { outcomes } = await t.load(kind, '');
+      await t.plugin.idle();
+      expect(t.loads()[0].options.adId).toBe('');
+      // The plugin rejects a failed load with the SDK's message alone; its code comes only in the event.
+      expect(outcomes).toEqual(['failed AdError(code: -1, message: No fill.)']);
     });
   });
 
   it('keeps overlapping loads apart', async () => {
-    const first = await load(network, 'interstitial', 'unit-a');
-    const second = await load(network, 'interstitial', 'unit-b');
-    loadsOf(plugin)[1].resolve({ adUnitId: 'unit-b' });
-    loadsOf(plugin)[0].reject({ message: 'No fill.', code: '3' });
-    await settle();
-    expect(first.outcomes).toEqual(['failed AdError(code: 3, message: No fill.)']);
+    const t = setUp({ units: { 'unit-a': 'nofill' } });
+    const first = await t.load('interstitial', 'unit-a');
+    const second = await t.load('interstitial', 'unit-b');
+    await t.plugin.idle();
+    expect(first.outcomes).toEqual(['failed AdError(code: -1, message: No fill.)']);
     expect(second.outcomes).toEqual(['loaded InterstitialAd(unit-b)']);
   });
 
   it('reports an app-open show as showed, then dismissed, and stops listening afterwards', async () => {
-    const ad = await loadedAppOpenAd(plugin, network);
+    const t = setUp();
+    const ad = await t.loadedAppOpenAd();
     const { events, callbacks } = recordingShow();
     ad.setFullScreenContentCallback(callbacks);
     ad.show();
-    await settle();
-    const [shown] = plugin.callsOf('showAppOpen');
-    expect(shown.options?.adId).toBe(UNIT);
-    plugin.emit(AppOpenAdPluginEvents.Opened);
-    shown.resolve();
-    await settle();
+    await t.plugin.idle();
+    expect(t.plugin.callsOf('showAppOpen')).toEqual([{ adId: UNIT }]);
+    expect(events).toEqual([`showed AppOpenAd(${UNIT})`]);
+    t.plugin.phone.screen.act('Close ad');
+    await t.plugin.idle();
     expect(events).toEqual([`showed AppOpenAd(${UNIT})`, `dismissed AppOpenAd(${UNIT})`]);
-    expect(plugin.listenerCount(AppOpenAdPluginEvents.Opened)).toBe(0);
+    expect(t.plugin.phone.hasListeners('AdMob', AppOpenAdPluginEvents.Opened)).toBe(false);
   });
 
-  it('reports a refused app-open show as failed to show', async () => {
-    const ad = await loadedAppOpenAd(plugin, network);
+  it('reports an app-open show that fails as failed to show, with the SDK\'s message', async () => {
+    const t = setUp({ ads: { appOpen: 'failshow' } });
+    const ad = await t.loadedAppOpenAd();
     const { events, callbacks } = recordingShow();
     ad.setFullScreenContentCallback(callbacks);
     ad.show();
-    await settle();
-    plugin.callsOf('showAppOpen')[0].reject(new Error('App Open Ad is not loaded'));
-    await settle();
-    expect(events).toEqual(['failed App Open Ad is not loaded']);
+    await t.plugin.idle();
+    expect(events).toEqual(['failed The ad could not be shown.']);
   });
 
   it.each([
     ['shown before', (ad: AppOpenAd) => ad.show(), 1],
     ['disposed of', (ad: AppOpenAd) => ad.dispose(), 0],
   ])('refuses to show an app-open ad %s, through the callback', async (_case, useUp, showsAsked) => {
-    const ad = await loadedAppOpenAd(plugin, network);
+    const t = setUp();
+    const ad = await t.loadedAppOpenAd();
     useUp(ad);
-    await settle();
+    await t.plugin.idle();
     const { events, callbacks } = recordingShow();
     ad.setFullScreenContentCallback(callbacks);
     ad.show();
-    await settle();
+    await t.plugin.idle();
     expect(events).toEqual(['failed The ad was already used.']);
-    expect(plugin.callsOf('showAppOpen')).toHaveLength(showsAsked);
+    expect(t.plugin.callsOf('showAppOpen')).toHaveLength(showsAsked);
   });
 
-  it('shows the interstitial it loaded and lets a refused show pass quietly', async () => {
-    const { ads } = await load(network, 'interstitial', UNIT);
-    loadsOf(plugin)[0].resolve({ adUnitId: UNIT });
-    await settle();
-    plugin.refuse('showInterstitial', new Error('No Interstitial can be shown.'));
-    ads[0].show();
-    await settle();
-    expect(plugin.callsOf('showInterstitial').map((call) => call.options?.adId)).toEqual([UNIT]);
+  it('shows the interstitial it loaded and lets a show the plugin refuses pass quietly', async () => {
+    const t = setUp();
+    // Two loads of one unit: the plugin holds one ad per unit, which the first show uses up.
+    const first = await t.load('interstitial', UNIT);
+    const second = await t.load('interstitial', UNIT);
+    await t.plugin.idle();
+    await first.ads[0].show();
+    await t.plugin.idle();
+    t.plugin.phone.screen.act('Close ad');
+    await t.plugin.idle();
+    await expect(second.ads[0].show()).resolves.toBeUndefined();
+    await t.plugin.idle();
+    expect(t.plugin.callsOf('showInterstitial')).toEqual([{ adId: UNIT }, { adId: UNIT }]);
+    expect(t.plugin.phone.journal.at(-1)).toMatchObject({ kind: 'event', event: 'interstitialAdFailedToLoad' });
   });
 
   it('reports a load as failed at once, asking nothing of the plugin, while consent lets no ad be requested', async () => {
-    consent.setAdsAllowed(false);
-    const outcomes = await Promise.all((['app-open', 'interstitial'] as const).map(async (kind) => (await load(network, kind, UNIT)).outcomes));
+    const t = setUp();
+    t.consent.setAdsAllowed(false);
+    const outcomes = await Promise.all((['app-open', 'interstitial'] as const).map(async (kind) => (await t.load(kind, UNIT)).outcomes));
+    await t.plugin.idle();
     const failure = `failed AdError(code: -1, message: ${NO_ADS_WITHOUT_CONSENT})`;
     expect(outcomes).toEqual([[failure], [failure]]);
-    expect(plugin.calls).toEqual([]);
+    expect(t.plugin.calls).toEqual([]);
   });
 });
