@@ -246,13 +246,17 @@ describe('AdMobAudienceNetwork banner', () => {
       expect(t.plugin.log).toEqual([...FIRST_SHOW, 'removeBanner', SHOW, 'hideBanner']);
     });
 
-    it('removes a banner the plugin kept from before the page was loaded, before its first show', async () => {
-      // The page before this one showed the banner; the plugin keeps its view across the reload.
+    /** A plugin that holds the banner view an earlier page showed, as it does across a reload of the page. */
+    async function keptView() {
       const plugin = new PhoneAdMob();
       void plugin.initialize();
       void plugin.showBanner({ adId: UNITS.banner });
       await flush();
-      const earlier = plugin.log.length;
+      return { plugin, earlier: plugin.log.length };
+    }
+
+    it('removes a banner the plugin kept from before the page was loaded, before its first show', async () => {
+      const { plugin, earlier } = await keptView();
       const t = setUp({}, plugin);
       await flush();
       expect(plugin.log.slice(earlier)).toEqual([]);
@@ -286,6 +290,21 @@ describe('AdMobAudienceNetwork banner', () => {
       expect(place.content).toEqual({ platformHeight: 50 });
       await turn([place, false]);
       expect(t.plugin.log.at(-1)).toBe('hideBanner');
+    });
+    it('takes a show the plugin never answers, over a kept view its check missed, as a failure, and shows the banner after the back-off', async () => {
+      const { plugin, earlier } = await keptView();
+      const t = setUp({}, plugin);
+      // The UI thread is so slow that the check for a kept view gets no answer in time, so the show meets that
+      // view and is never answered.
+      plugin.uiThreadLagMs = 2 * BANNER_CALL_BOUND_MS;
+      const home = t.network.loadBanner(PLACEMENT, BANNER_SIZE);
+      await turn([home, true]);
+      await wait(5 * BANNER_CALL_BOUND_MS);
+      plugin.uiThreadLagMs = 0;
+      expect(plugin.log.slice(earlier)).toEqual(FIRST_SHOW);
+      await wait(30_000);
+      expect(plugin.log.slice(earlier)).toEqual([...FIRST_SHOW, 'hideBanner', 'removeBanner', SHOW]);
+      expect(home.content).toEqual({ platformHeight: 50 });
     });
   });
 
