@@ -13,6 +13,33 @@ export interface CatalogueService {
 interface Fixtures {
   /** Opens the app with the test networks' query (see the README) and waits for the splash. */
   openApp(query?: string): Promise<void>;
+  /** Console errors and warnings that a test provokes on purpose; any other fails the test. */
+  expectedConsoleFaults: RegExp[];
+}
+
+/**
+ * Console lines that are not the app's. The browser logs each answer that failed or was not 2xx (the tests provoke
+ * them, and check what the app does about them); Playwright blocks the service worker and says so; and its own
+ * hit-target listener, a non-passive touchstart on the window of every page it drives, makes every touch sequence
+ * cancelable, so the UI library's passive touchmove listener is told that it cannot prevent the default. In a
+ * page whose touch listeners are all passive, as the app's are, those touchmoves are not cancelable at all.
+ */
+const NOT_THE_APPS = [
+  /^Failed to load resource: /,
+  /^Service Worker registration blocked by Playwright$/,
+  /^Unable to preventDefault inside passive event listener invocation\.$/,
+];
+
+/** The console errors and warnings and the uncaught errors of `page` from now on, as "type: text". */
+function consoleFaults(page: Page, expected: RegExp[]): string[] {
+  const faults: string[] = [];
+  const unexpected = (text: string) => ![...NOT_THE_APPS, ...expected].some((pattern) => pattern.test(text));
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && unexpected(message.text())) faults.push(`${type}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+  return faults;
 }
 
 /**
@@ -27,12 +54,15 @@ const CPU_RATE = Number(process.env.E2E_CPU_RATE ?? 1);
  * faults.
  */
 export const test = base.extend<Fixtures, { service: CatalogueService }>({
-  page: async ({ page }, use) => {
+  expectedConsoleFaults: [[], { option: true }],
+  page: async ({ page, expectedConsoleFaults }, use) => {
     if (CPU_RATE !== 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     }
+    const faults = consoleFaults(page, expectedConsoleFaults);
     await use(page);
+    expect(faults, 'errors and warnings in the console').toEqual([]);
   },
   service: [
     // eslint-disable-next-line no-empty-pattern

@@ -157,44 +157,50 @@ test('only http and https video addresses reach the opener', async ({ page, open
   await watch.expectNothingRan(startUrl);
 });
 
-test('the app works under its Content-Security-Policy with no violation', async ({ page, openApp, service }) => {
-  const reports: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('Content Security Policy')) reports.push(message.text());
-  });
-  await page.addInitScript(() => {
-    const violations: string[] = [];
-    Object.assign(window, { __violations: violations });
-    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
-  });
-  const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-  const answer = page.waitForResponse((response) => response.url() === `${service.url}?${NO_ADS}`);
-  await openApp(NO_ADS);
-  const policy = (await answer).headers()['content-security-policy'];
-  expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain("frame-ancestors 'none'");
+// The browser reports the smuggled script and style that the policy blocks.
+test.describe(() => {
+  test.use({ expectedConsoleFaults: [/violates the following Content Security Policy directive/] });
 
-  await waitForHome(page);
-  await openFirstCard(page);
-  await detailScreen(page).getByRole('button', { name: 'Help' }).click();
-  await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await keepScreenshot(page, 'under-policy');
-  expect(await violations()).toEqual([]);
-  expect(reports).toEqual([]);
+  test('the app works under its Content-Security-Policy with no violation', async ({ page, openApp, service }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) reports.push(message.text());
+    });
+    await page.addInitScript(() => {
+      const violations: string[] = [];
+      Object.assign(window, { __violations: violations });
+      document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
+    });
+    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    const answer = page.waitForResponse((response) => response.url() === `${service.url}?${NO_ADS}`);
+    await openApp(NO_ADS);
+    const policy = (await answer).headers()['content-security-policy'];
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
 
-  // The policy is enforced: a script or a style smuggled into the page does nothing.
-  await page.evaluate(() => {
-    const script = document.createElement('script');
-    script.textContent = 'window.__pwned = 1';
-    document.body.append(script);
-    const style = document.createElement('style');
-    style.textContent = 'body { display: none }';
-    document.head.append(style);
+    await waitForHome(page);
+    await openFirstCard(page);
+    await detailScreen(page).getByRole('button', { name: 'Help' }).click();
+    await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await keepScreenshot(page, 'under-policy');
+    expect(await violations()).toEqual([]);
+    expect(reports).toEqual([]);
+
+    // The policy is enforced: a script or a style smuggled into the page does nothing.
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__pwned = 1';
+      document.body.append(script);
+      const style = document.createElement('style');
+      style.textContent = 'body { display: none }';
+      document.head.append(style);
+    });
+    await expect.poll(violations).toEqual(expect.arrayContaining(['script-src-elem', 'style-src-elem']));
+    expect(await page.evaluate(() => Reflect.get(window, '__pwned'))).toBeUndefined();
+    await expect(page.locator('body')).toBeVisible();
   });
-  await expect.poll(violations).toEqual(expect.arrayContaining(['script-src-elem', 'style-src-elem']));
-  expect(await page.evaluate(() => Reflect.get(window, '__pwned'))).toBeUndefined();
-  await expect(page.locator('body')).toBeVisible();
 });
+

@@ -38,6 +38,9 @@ interface PhoneWindow {
 const phoneOf = (page: Page) => page.evaluateHandle(() => (window as unknown as PhoneWindow).phone);
 
 export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScripts }>({
+  // The debuggable build's bridge logs as an error each call that a plugin refused ("No fill.", a banner hide with
+  // no banner): answers the app expects and handles, which a store build does not log.
+  expectedConsoleFaults: [/^\{message: .*\}$/],
   phoneScripts: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => use(await phoneScripts(NATIVE_DIST, true)),
