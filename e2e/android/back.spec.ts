@@ -4,7 +4,7 @@ import { nativeScreen } from './phoneScreens.ts';
 
 const MOD = 'Neon Knight Deluxe';
 
-test('the system back through the App plugin: drawer, dialog, detail screen, then leaving the app from home', async ({
+test('the system back through the App plugin: drawer, dialog, guide, detail screen, then leaving the app from home', async ({
   page,
   phone,
 }) => {
@@ -24,6 +24,12 @@ test('the system back through the App plugin: drawer, dialog, detail screen, the
   await tapCard(page, MOD);
   await tapWatch(page);
   await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await detailScreen(page).locator('header').getByRole('button', { name: 'Help' }).click();
+  const guide = page.getByRole('heading', { name: 'How To Install Mod' });
+  await expect(guide).toBeVisible();
+  await phone.pressBack();
+  await expect(guide).toHaveCount(0);
   await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
   await phone.pressBack();
   await expect(detailScreen(page)).toHaveCount(0);
