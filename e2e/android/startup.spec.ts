@@ -1,4 +1,4 @@
-import { detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { consoleLines, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
 import { expect, test } from './phoneFixtures.ts';
 import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
 
@@ -68,3 +68,40 @@ for (const consent of [{ info: 'fail' }, { form: 'fail' }] as const) {
     expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
   });
 }
+
+// The consent SDK decides what a refusal allows: with its stored choice it may still let ads be requested (then
+// only ads that need no consent are served), or not.
+for (const canRequestAdsAfterChoice of [true, false]) {
+  test(`consent refused on the form, ads ${canRequestAdsAfterChoice ? 'still' : 'no longer'} allowed by the consent SDK: start-up goes on to home`, async ({
+    page,
+    phone,
+  }) => {
+    await phone.start({ consent: { required: true, formAvailable: true, canRequestAdsAfterChoice } });
+    await expect(nativeScreen(page, 'Consent form')).toBeVisible();
+    await phone.act('Do not consent');
+    if (canRequestAdsAfterChoice) {
+      await expect(nativeScreen(page, 'App open ad')).toBeVisible();
+      await phone.act('Close ad');
+    }
+    await waitForHome(page);
+    const adCalls = (await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call));
+    if (canRequestAdsAfterChoice) expect(adCalls).toContain('AdMob.initialize');
+    else expect(adCalls).toEqual([]);
+  });
+}
+
+test('the consent information never answers: start-up goes on past its bound with no ad asked for', async ({ page, phone }) => {
+  const lines = consoleLines(page);
+  await page.clock.install();
+  await phone.start({ consent: { required: true, formAvailable: true, info: 'hang' } });
+  await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeVisible();
+  const home = page.getByRole('heading', { name: 'Vexmoor Mods' });
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1000);
+      return home.isVisible();
+    })
+    .toBe(true);
+  expect(lines).toContain('log: Consent information: no answer within 10000 ms');
+  expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
+});
