@@ -1,4 +1,5 @@
 import type { AudienceAdHandle } from '../platform/ads/audience/audienceAdNetwork.ts';
+import { ChangeListeners } from '../utils/changeListeners.ts';
 
 /**
  * One ad place and the ad it holds. The ad is requested the first time the place's view is shown and is
@@ -7,22 +8,19 @@ import type { AudienceAdHandle } from '../platform/ads/audience/audienceAdNetwor
 export class AdPlace<Content, Handle extends AudienceAdHandle<Content> = AudienceAdHandle<Content>> {
   private handle: Handle | null = null;
   private unsubscribe: () => void = () => {};
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   /** Loads the place's ad unless it holds one already. */
   request(load: () => Handle): void {
     if (this.handle) return;
     const handle = load();
     this.handle = handle;
-    this.unsubscribe = handle.subscribe(() => this.notify());
-    this.notify();
+    this.unsubscribe = handle.subscribe(() => this.listeners.notify());
+    this.listeners.notify();
   }
 
   /** Shaped for `useSyncExternalStore`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getContent = (): Content | null => this.handle?.content ?? null;
 
@@ -41,10 +39,6 @@ export class AdPlace<Content, Handle extends AudienceAdHandle<Content> = Audienc
     this.unsubscribe();
     this.handle.dispose();
     this.handle = null;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,7 +1,9 @@
+import { ChangeListeners } from '../utils/changeListeners.ts';
+
 /** The app-wide ad-busy flag: set while the display network's interstitial is being fetched. */
 export class CountProvider {
   private _adsLoading = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   get adsLoading(): boolean {
     return this._adsLoading;
@@ -10,14 +12,11 @@ export class CountProvider {
   /** Stores the value and notifies every listener, also when the value did not change. */
   isAdsLoading(value: boolean): void {
     this._adsLoading = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Shaped for `useSyncExternalStore`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): boolean => this._adsLoading;
 }

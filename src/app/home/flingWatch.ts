@@ -1,3 +1,5 @@
+import { ChangeListeners } from '../../utils/changeListeners.ts';
+
 /** Faster than about four screens a second nobody reads a card; the list then draws cards as outlines. */
 export const FAST_PX_PER_MS = 3;
 /** The speed below which the cards are built again: lower than the first, so a fling near it does not flicker. */
@@ -30,7 +32,7 @@ export class FlingWatch {
   private last: { offset: number; time: number } | null = null;
   private fastSteps = 0;
   private restTimer: unknown = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private readonly clock: Clock;
 
   constructor(clock: Clock = globalThis) {
@@ -45,10 +47,7 @@ export class FlingWatch {
    */
   readonly lastStepFast = (): boolean => this.stepFast;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** A new scroll position at `time` (ms). */
   onScroll(offset: number, time: number): void {
@@ -90,6 +89,6 @@ export class FlingWatch {
     if (fast === this.fast) return;
     this.fast = fast;
     if (!fast) this.stopRestTimer();
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

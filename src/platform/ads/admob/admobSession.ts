@@ -1,4 +1,5 @@
 import { InterstitialAdPluginEvents, type AdMobError, type AdOptions } from '@capacitor-community/admob';
+import { ChangeListeners } from '../../../utils/changeListeners.ts';
 import type { Consent } from '../../consent/consent.ts';
 import { messageOf, type AdMobBridge } from './admobBridge.ts';
 
@@ -31,7 +32,7 @@ export class AdMobSession {
   private listening: Promise<unknown> | undefined;
   private showing: InterstitialShowEvents | null = null;
   private fullScreenAds = 0;
-  private readonly fullScreenListeners = new Set<() => void>();
+  private readonly fullScreenListeners = new ChangeListeners();
 
   constructor(plugin: AdMobBridge, consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>) {
     this.plugin = plugin;
@@ -89,7 +90,7 @@ export class AdMobSession {
     }
     this.showing = events;
     this.fullScreenAds += 1;
-    this.notifyFullScreen();
+    this.fullScreenListeners.notify();
     try {
       await this.plugin.showInterstitial({ adId: unitId });
     } catch (reason) {
@@ -105,20 +106,19 @@ export class AdMobSession {
   /** Marks a full-screen ad of another kind (app-open, rewarded) on screen until the returned release runs. */
   holdFullScreen(): () => void {
     this.fullScreenAds += 1;
-    this.notifyFullScreen();
+    this.fullScreenListeners.notify();
     let held = true;
     return () => {
       if (!held) return;
       held = false;
       this.fullScreenAds -= 1;
-      this.notifyFullScreen();
+      this.fullScreenListeners.notify();
     };
   }
 
   /** Calls `listener` each time a full-screen ad comes up or goes; returns its removal. */
   onFullScreenChange(listener: () => void): () => void {
-    this.fullScreenListeners.add(listener);
-    return () => this.fullScreenListeners.delete(listener);
+    return this.fullScreenListeners.subscribe(listener);
   }
 
   private listenToInterstitials(): Promise<unknown> {
@@ -137,11 +137,7 @@ export class AdMobSession {
     if (!ended) return null;
     this.showing = null;
     this.fullScreenAds -= 1;
-    this.notifyFullScreen();
+    this.fullScreenListeners.notify();
     return ended;
-  }
-
-  private notifyFullScreen(): void {
-    for (const listener of [...this.fullScreenListeners]) listener();
   }
 }

@@ -4,6 +4,7 @@ import {
   BannerAdSize,
   type AdMobBannerSize,
 } from '@capacitor-community/admob';
+import { ChangeListeners } from '../../../utils/changeListeners.ts';
 import { NO_ANSWER, within } from '../../../utils/within.ts';
 import type { AdMobBridge } from '../admob/admobBridge.ts';
 import type { AdMobSession } from '../admob/admobSession.ts';
@@ -30,7 +31,7 @@ async function bounded<T>(call: Promise<T>): Promise<T> {
 class BottomBannerPlace implements BannerAdHandle {
   onScreen = false;
   private readonly banner: AdMobBottomBanner;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   constructor(banner: AdMobBottomBanner) {
     this.banner = banner;
@@ -40,13 +41,10 @@ class BottomBannerPlace implements BannerAdHandle {
     return this.banner.content;
   }
 
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   click(): void {}

@@ -6,6 +6,7 @@ import type {
   NativeAdContent,
   NativeAdStyle,
 } from '../audience/audienceAdNetwork.ts';
+import { ChangeListeners } from '../../../utils/changeListeners.ts';
 import type { WebAdOptions } from './webAdOptions.ts';
 import type { WebAdStage } from './webAdStage.ts';
 
@@ -21,7 +22,7 @@ const NO_FILL_VALUE = Object.freeze({ errorCode: 1001, errorMessage: 'No fill' }
 /** An ad place's handle: filled after the load latency unless the load fails or hangs. */
 class TestAdHandle<Content> implements AudienceAdHandle<Content> {
   content: Content | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private readonly onClick: () => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -35,13 +36,10 @@ class TestAdHandle<Content> implements AudienceAdHandle<Content> {
 
   fill(content: Content): void {
     this.content = content;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   click(): void {
     if (this.content !== null) this.onClick();
