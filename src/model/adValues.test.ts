@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { AdValues } from './adValues.ts';
 import { AdsIdModel, type AdsIdFields } from './adsIdModel.ts';
 
@@ -48,5 +49,16 @@ describe('AdValues', () => {
     const adValues = new AdValues(SETTINGS);
     adValues.apply(new AdsIdModel(fields));
     expect(adValues).toMatchObject({ ...expected, adClickCount: 3, baseUrl: 'https://mods.example' });
+  });
+
+  it('tells an observer of the native ad spacing when a record changes it, and only then', () => {
+    const adValues = new AdValues(SETTINGS);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(adValues.nativeAdEvery));
+    adValues.apply(new AdsIdModel(FULL));
+    adValues.apply(new AdsIdModel({ ...FULL, googleIntCount: '9' }));
+    adValues.apply(new AdsIdModel({ ...FULL, homeNativePosition: '0' }));
+    stop();
+    expect(seen).toEqual([5, 6, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { Settings } from '../config/settings.ts';
 import { parseConfigInteger } from '../utils/parseInteger.ts';
 import type { AdsIdModel } from './adsIdModel.ts';
@@ -18,12 +19,17 @@ export class AdValues {
   appOpenAdUnitId: string;
   interstitialAdUnitId: string;
   interstitialFrequency = DEFAULT_INTERSTITIAL_FREQUENCY;
+  /**
+   * The home list's spacing of native ad places, drawn by the list: observable, so a list on screen follows it. The
+   * other values are read as an ad is asked for, not drawn.
+   */
   nativeAdEvery = DEFAULT_NATIVE_AD_EVERY;
 
   constructor(settings: Pick<Settings, 'baseUrl' | 'appOpenAdUnitId' | 'interstitialAdUnitId'>) {
     this.baseUrl = settings.baseUrl;
     this.appOpenAdUnitId = settings.appOpenAdUnitId;
     this.interstitialAdUnitId = settings.interstitialAdUnitId;
+    makeObservable(this, { nativeAdEvery: observable, apply: action });
   }
 
   /**
