@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
@@ -24,8 +25,11 @@ function createHomeScreenState({ melonModsController, repository, platform, open
   });
 }
 
-/** The catalogue: an endless list of mod cards under the top bar, with the drawer and the bottom banner. */
-export function HomeScreen() {
+/**
+ * The catalogue: an endless list of mod cards under the top bar, with the drawer and the bottom banner. An observer:
+ * the list's spacing of native ad places is the ad configuration's, which may arrive while the screen is up.
+ */
+export const HomeScreen = observer(function HomeScreen() {
   const services = useAppServices();
   const { melonModsController, adValues, unityAdsManager, countProvider } = services;
   // The state starts as it is created, before the screen's first render: the first page's three seconds count from
@@ -98,4 +102,4 @@ export function HomeScreen() {
       {dialogBuilt && <WatchAdDialog open={tappedIndex !== null} onCancel={closeDialog} onWatch={watch} />}
     </CustomeLoader>
   );
-}
+});
