@@ -35,10 +35,6 @@ export class DownloadScreenState {
     this.deps = deps;
   }
 
-  get record(): MelonDataModel {
-    return this.deps.record;
-  }
-
   /** Sent once per screen, after its first frame. */
   reportView(): Promise<void> {
     return this.deps.repository.seenCount(this.deps.record.id);

@@ -50,7 +50,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for
   // that frame, not for a drawer nobody has opened yet. It comes in a transition, and its entries in another after
-  // it: built in one piece, it was the longest task of the start. A tap on the menu before then builds it at once.
+  // it, so that neither piece holds the page for long. A tap on the menu before then builds it at once.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const [tappedIndex, setTappedIndex] = useState<number | null>(null);
   // The dialog is built at a tap on a card, and kept so that it can fade out as it is cancelled.

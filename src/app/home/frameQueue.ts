@@ -14,7 +14,7 @@ const MAX_FRAMES_LET_PASS = 2;
  * Spreads work that would otherwise land in one frame over several: the cards that a fling leaves built as
  * outlines, or the pictures of the cards it comes to rest on, start a few per frame instead of all at once. After a
  * late frame the next one or two start nothing: on a slow phone the last task's layout and paint are still to come,
- * and a new one in the same frame made it three frames long or more.
+ * and a new task in the same frame would add its own to them, stretching that one frame over several.
  */
 export class FrameQueue {
   private readonly tasks: (() => void)[] = [];

@@ -14,7 +14,8 @@ const SAMPLE_TEXT = 'Vexmoor Mods DOWNLOAD 0123456789';
 /**
  * Starts loading the first faces while the splash waits, so that a screen's first layout finds them ready instead of
  * laying its text out in a fallback font and again when the face arrives. Each face that has arrived is laid out
- * once, unseen: the first layout in a face readies it, which made the first page's layout take twice as long.
+ * once, unseen: the first layout in a face readies it, work that is better done while the splash waits than in the
+ * first page's layout.
  */
 export function loadFirstFaces(): void {
   for (const face of FIRST_FACES) {

@@ -22,8 +22,8 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
   afterNextFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    // The views load once the configuration has answered: evaluated while its answer was being read, they held
-    // up that answer and every step after it. They start in a task of their own, after the steps that follow
+    // The views load once the configuration has answered: evaluated while its answer is being read, they would
+    // hold up that answer and every step after it. They start in a task of their own, after the steps that follow
     // the answer at once: asking for their files takes the page a while, and the pause should not wait for it.
     const loadViews = () => {
       mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
