@@ -15,10 +15,28 @@ module.exports = {
       name: 'core-not-on-app',
       severity: 'error',
       comment:
-        'The platform ports, the model, the utilities, the settings and the catalogue client sit below the screens ' +
-        'and the ads: the app builds on them, never the other way round.',
-      from: { path: '^src/(platform|model|utils|config|api)/' },
+        'The platform ports, the model, the utilities, the settings, the catalogue client and what a view may know ' +
+        'of the screen stack sit below the screens and the ads: the app builds on them, never the other way round.',
+      from: { path: '^src/(platform|model|utils|config|api|navigation)/' },
       to: { path: '^src/(app|ads)/' },
+    },
+    {
+      name: 'ads-not-on-app',
+      severity: 'error',
+      comment:
+        'The ads sit below the screens: a screen draws an ad place, an ad place never reaches up into the screens. ' +
+        'What an ad view needs to know of the screen stack comes from src/navigation/.',
+      from: { path: '^src/ads/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'ad-services-not-on-views',
+      severity: 'error',
+      comment:
+        'The ad services (the non-view modules of src/ads and src/platform/ads) hold no views: the views are ' +
+        'handed to them, so the services are read, tested and loaded without the UI library.',
+      from: { path: '^src/(ads|platform/ads)/.+\\.ts$', pathNot: '^src/ads/views/' },
+      to: { path: '\\.tsx$' },
     },
     {
       name: 'tools-not-on-app',

@@ -7,7 +7,7 @@ import { PhoneAdMob } from '../test/fakes/phoneAdMob.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { TestConsent } from '../test/fakes/testConsent.ts';
 import { DISPLAY_LOAD_TIMEOUT_MS, runDownloadGate, runOpenGate } from './adGate.ts';
-import { UnityAdsManager } from './unityAds.ts';
+import { UnityAdsManager, type AdViews } from './unityAds.ts';
 
 const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
@@ -28,6 +28,7 @@ function setUp(consent = new TestConsent(), plugin = new PhoneAdMob()) {
       facebookNativePlacementId: '1000000000000001_2000000000000002',
       facebookInterstitialPlacementId: '1000000000000001_2000000000000003',
     },
+    views: {} as AdViews,
   });
   const opened: number[] = [];
   const flags: boolean[] = [];

@@ -8,7 +8,7 @@ import type {
   VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
-import { UnityAdsManager } from './unityAds.ts';
+import { UnityAdsManager, type AdViews } from './unityAds.ts';
 
 const INT = 'Interstitial_Android';
 const INTERSTITIAL_PLACEMENT = '1000000000000001_2000000000000003';
@@ -65,6 +65,7 @@ function setUp() {
       facebookNativePlacementId: '1000000000000001_2000000000000002',
       facebookInterstitialPlacementId: INTERSTITIAL_PLACEMENT,
     },
+    views: {} as AdViews,
   });
   /** What had happened when the continuation ran. */
   const atContinuation: { videoLoads: string[]; lines: RecordingLog['lines'] }[] = [];
@@ -241,6 +242,7 @@ describe('native ad places', () => {
         facebookNativePlacementId: '1000000000000001_2000000000000002',
         facebookInterstitialPlacementId: INTERSTITIAL_PLACEMENT,
       },
+      views: {} as AdViews,
     });
     expect(manager.nativeAdSpacing(5)).toBe(spacing);
     expect(manager.hasNativeAdPlaces).toBe(hasPlaces);

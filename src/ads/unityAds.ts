@@ -14,10 +14,20 @@ import {
 } from '../platform/ads/video/videoAdNetwork.ts';
 import type { Log } from '../platform/log/log.ts';
 import type { NativeAdPlace } from './nativeAdPlaces.ts';
-import { bannerView, nativeAdView } from './views/adViews.tsx';
 
 /** The action that follows a video interstitial, whatever its end. */
 export type Continuation = () => void;
+
+/** The views of the audience network's places that the manager hands out (views/adViews.tsx). */
+export interface AdViews {
+  bannerView(audience: AudienceAdNetwork, placementId: string): ReactElement;
+  nativeAdView(
+    place: NativeAdPlace,
+    audience: AudienceAdNetwork,
+    placementId: string,
+    listener: AudienceNativeListener,
+  ): ReactElement;
+}
 
 export interface UnityAdsManagerDeps {
   video: VideoAdNetwork;
@@ -27,6 +37,8 @@ export interface UnityAdsManagerDeps {
     Settings,
     'facebookBannerPlacementId' | 'facebookNativePlacementId' | 'facebookInterstitialPlacementId'
   >;
+  /** Handed in by the start-up code: the manager's logic stands apart from how its places are drawn. */
+  views: AdViews;
 }
 
 /** Kind of the show failure reported when the video network refuses the show request itself. */
@@ -102,14 +114,14 @@ export class UnityAdsManager {
   showFacebookBanner(): ReactElement {
     this.deps.log.developerLog('banner ad......');
     const { audience, settings } = this.deps;
-    return bannerView(audience, settings.facebookBannerPlacementId);
+    return this.deps.views.bannerView(audience, settings.facebookBannerPlacementId);
   }
 
   /** A native ad card for `place`, which keeps its ad while the card is out of view; none where the platform draws no native ads. */
   showFacebookNativeAd(place: NativeAdPlace): ReactElement | null {
     if (!this.hasNativeAdPlaces) return null;
     const { audience, settings } = this.deps;
-    return nativeAdView(place, audience, settings.facebookNativePlacementId, this.nativeListener);
+    return this.deps.views.nativeAdView(place, audience, settings.facebookNativePlacementId, this.nativeListener);
   }
 
   private readonly loadLoggers: VideoLoadCallbacks = {

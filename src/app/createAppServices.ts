@@ -2,6 +2,7 @@ import { Repository } from '../api/repository.ts';
 import { runDownloadGate, runOpenGate, type OpenGateDeps } from '../ads/adGate.ts';
 import { AppOpenAdManager } from '../ads/appOpenAds.ts';
 import { UnityAdsManager } from '../ads/unityAds.ts';
+import { adViews } from '../ads/views/adViews.tsx';
 import type { Settings } from '../config/settings.ts';
 import { MelonModsController } from '../controller/melonModController.ts';
 import { AdValues } from '../model/adValues.ts';
@@ -46,7 +47,13 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     hasFullScreenAd: platform.hasFullScreenAd,
   });
   const screenMoves = new ScreenMoves({ navigator, loadRouteTable: loadScreens });
-  const unityAdsManager = new UnityAdsManager({ video: platform.video, audience: platform.audience, log, settings });
+  const unityAdsManager = new UnityAdsManager({
+    video: platform.video,
+    audience: platform.audience,
+    log,
+    settings,
+    views: adViews,
+  });
   // What both ad gates share: the tap counter, the ad-busy flag and the ad networks.
   const gate = { adValues, countProvider, display: platform.display, unityAdsManager, log };
   const openGateDeps: OpenGateDeps = {

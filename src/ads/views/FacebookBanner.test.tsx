@@ -1,9 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Navigator, type ScreenRoute } from '../../app/navigation/navigator.ts';
-import { NavigatorView } from '../../app/navigation/NavigatorView.tsx';
 import { PhoneAdMob } from '../../test/fakes/phoneAdMob.ts';
 import { phoneAudience } from '../../test/fakes/phoneAudience.ts';
-import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { FacebookBanner } from './FacebookBanner.tsx';
 
 /** The height the element's style rules give it, as written (the test DOM computes no `env()`). */
@@ -24,33 +21,6 @@ const PLACEMENT = '1000000000000001_2000000000000001';
 const FIRST_SHOW = ['initialize', 'hideBanner', 'showBanner unit-banner'];
 
 describe('FacebookBanner drawn by the platform', () => {
-  it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
-    const plugin = new PhoneAdMob();
-    const audience = phoneAudience(plugin);
-    const withBanner = (type: string): ScreenRoute => ({
-      type,
-      render: () => <FacebookBanner audience={audience} placementId={PLACEMENT} />,
-    });
-    const withoutBanner = (type: string): ScreenRoute => ({ type, render: () => <p>{type}</p> });
-    const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton: new TestBackButton(), hasFullScreenAd: () => false });
-    navigator.replaceAll(withoutBanner('splash'));
-    render(<NavigatorView navigator={navigator} />);
-    await settle(plugin);
-    expect(plugin.log).toEqual([]);
-
-    act(() => navigator.replaceAll(withBanner('home')));
-    await settle(plugin);
-    act(() => void navigator.push(withBanner('detail')));
-    await settle(plugin);
-    expect(plugin.log).toEqual(FIRST_SHOW);
-
-    act(() => void navigator.push(withoutBanner('dialog')));
-    await settle(plugin);
-    act(() => void navigator.pop());
-    await settle(plugin);
-    expect(plugin.log).toEqual([...FIRST_SHOW, 'hideBanner', 'resumeBanner']);
-  });
-
   it('keeps exactly the reported height free at the bottom, with the "AD" label where the web build has it', async () => {
     // The first ad is slow to come: the SDK's refresh of the view brings it.
     const plugin = new PhoneAdMob({ ads: { banner: 'hang' } });

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useIsTopScreen } from '../../app/navigation/NavigatorView.tsx';
 import type {
   AudienceAdNetwork,
   BannerAdHandle,
   BannerContent,
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
 import { AdPlace } from '../adPlace.ts';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });

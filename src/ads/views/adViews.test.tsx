@@ -8,6 +8,7 @@ import type { VideoAdNetwork } from '../../platform/ads/video/videoAdNetwork.ts'
 import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { NativeAdPlaces } from '../nativeAdPlaces.ts';
 import { UnityAdsManager } from '../unityAds.ts';
+import { adViews } from './adViews.tsx';
 
 const NATIVE_PLACEMENT = '1000000000000001_2000000000000002';
 
@@ -26,6 +27,7 @@ function setUp(audienceMode: WebAdOptions['audience'] = 'fill') {
       facebookNativePlacementId: NATIVE_PLACEMENT,
       facebookInterstitialPlacementId: '1000000000000001_2000000000000003',
     },
+    views: adViews,
   });
   return { log, audience, manager };
 }

@@ -1,6 +1,7 @@
 import { lazy, type ReactElement } from 'react';
 import type { AudienceAdNetwork, AudienceNativeListener } from '../../platform/ads/audience/audienceAdNetwork.ts';
 import type { NativeAdPlace } from '../nativeAdPlaces.ts';
+import type { AdViews } from '../unityAds.ts';
 import { FacebookNativeAd } from './FacebookNativeAd.tsx';
 
 // The banner is drawn with the UI library, so it is split off from the first chunk and fetched with the screens
@@ -21,3 +22,5 @@ export function nativeAdView(
 ): ReactElement {
   return <FacebookNativeAd place={place} audience={audience} placementId={placementId} listener={listener} />;
 }
+
+export const adViews: AdViews = { bannerView, nativeAdView };

@@ -6,6 +6,7 @@ import { WebAudienceNetwork } from '../../platform/ads/web/webAudienceNetwork.ts
 import type { VideoAdNetwork } from '../../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { UnityAdsManager } from '../unityAds.ts';
+import { adViews } from './adViews.tsx';
 import { useNativeAdPlaces } from './useNativeAdPlaces.ts';
 import { loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
 
@@ -23,6 +24,7 @@ function setUp() {
     audience,
     log: new RecordingLog(),
     settings: { facebookBannerPlacementId: 'b', facebookNativePlacementId: 'n', facebookInterstitialPlacementId: 'i' },
+    views: adViews,
   });
   return { manager, loadNative, handles };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { afterNextFrame } from './afterNextFrame.ts';
 
 /**
@@ -6,9 +6,6 @@ import { afterNextFrame } from './afterNextFrame.ts';
  * discarded mount is cancelled before its frame, so each mounted instance runs it once.
  */
 export function useAfterFirstFrame(callback: () => void): void {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  useEffect(() => afterNextFrame(() => latest.current()), []);
+  const run = useEffectEvent(callback);
+  useEffect(() => afterNextFrame(() => run()), []);
 }

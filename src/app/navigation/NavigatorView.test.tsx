@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
-import { NavigatorView, useBackGuard, useScreenEntry } from './NavigatorView.tsx';
+import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
+import { NavigatorView, useBackGuard } from './NavigatorView.tsx';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const { isTop } = useScreenEntry();
+  const isTop = useIsTopScreen();
   return (
     <button onClick={() => setCount(count + 1)}>
       {name} {count} {isTop ? 'top' : 'beneath'}

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo } from 'react';
+import { ScreenOnTopContext } from '../../navigation/screenOnTop.ts';
+
+// Until the home screen reads it from its own module.
+export { useIsTopScreen } from '../../navigation/screenOnTop.ts';
 import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
 
 export interface ScreenEntryInfo {
-  isTop: boolean;
   /** Registers a guard that refuses the system back while it answers false; returns its removal. */
   guardBack(canLeave: () => boolean): () => void;
 }
@@ -17,19 +20,11 @@ export function useScreenEntry(): ScreenEntryInfo {
   return entry;
 }
 
-/** Whether the caller's screen is the top one; true outside a stack (a view drawn on its own). */
-export function useIsTopScreen(): boolean {
-  return useContext(ScreenEntryContext)?.isTop ?? true;
-}
-
 /** While mounted, the system back leaves the caller's screen only when `canLeave` answers true at that moment. */
 export function useBackGuard(canLeave: () => boolean): void {
   const { guardBack } = useScreenEntry();
-  const latest = useRef(canLeave);
-  useEffect(() => {
-    latest.current = canLeave;
-  });
-  useEffect(() => guardBack(() => latest.current()), [guardBack]);
+  const mayLeave = useEffectEvent(canLeave);
+  useEffect(() => guardBack(() => mayLeave()), [guardBack]);
 }
 
 function prefersReducedMotion(): boolean {
@@ -77,7 +72,7 @@ function Screen({ navigator, entry, isTop, visible, onEntered }: ScreenProps) {
     (canLeave: () => boolean) => navigator.setBackGuard(entry.key, canLeave),
     [navigator, entry.key],
   );
-  const info = useMemo(() => ({ isTop, guardBack }), [isTop, guardBack]);
+  const info = useMemo(() => ({ guardBack }), [guardBack]);
   // Built once per entry: a change of phase or of the top screen re-renders the frame, not the screen in it.
   const content = useMemo(() => entry.route.render(), [entry.route]);
   return (
@@ -87,20 +82,19 @@ function Screen({ navigator, entry, isTop, visible, onEntered }: ScreenProps) {
       className={entering ? 'navigator-screen navigator-screen--entering' : 'navigator-screen'}
       style={{ visibility: visible ? 'visible' : 'hidden', animationDuration: entering ? `${durationMs}ms` : undefined }}
     >
-      <ScreenEntryContext.Provider value={info}>{content}</ScreenEntryContext.Provider>
+      <ScreenEntryContext.Provider value={info}>
+        <ScreenOnTopContext.Provider value={isTop}>{content}</ScreenOnTopContext.Provider>
+      </ScreenEntryContext.Provider>
     </div>
   );
 }
 
 /** A timer rather than `animationend`, so the stack settles also where no animation runs. */
 function useSettleAfter(active: boolean, durationMs: number, settle: () => void): void {
-  const latest = useRef(settle);
-  useEffect(() => {
-    latest.current = settle;
-  });
+  const onSettle = useEffectEvent(settle);
   useEffect(() => {
     if (!active) return;
-    const timer = setTimeout(() => latest.current(), durationMs);
+    const timer = setTimeout(() => onSettle(), durationMs);
     return () => clearTimeout(timer);
   }, [active, durationMs]);
 }

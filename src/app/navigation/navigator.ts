@@ -62,7 +62,6 @@ export class Navigator {
   private nextKey = 1;
   private layers: readonly Layer[] = [];
   private readonly guards = new Map<number, ReadonlySet<() => boolean>>();
-  private readonly detachBackButton: () => void;
 
   constructor(deps: NavigatorDeps) {
     this.deps = deps;
@@ -76,7 +75,8 @@ export class Navigator {
       transitionEnded: action,
       enter: action,
     });
-    this.detachBackButton = deps.backButton.attach(() => this.back());
+    // The navigator lives as long as the app, so the back button stays attached to it.
+    deps.backButton.attach(() => this.back());
   }
 
   get top(): ScreenEntry | undefined {
@@ -150,10 +150,6 @@ export class Navigator {
     if (this.deps.notices.hideCurrent()) return;
     if (this.closeTopLayer()) return;
     this.pop();
-  }
-
-  dispose(): void {
-    this.detachBackButton();
   }
 
   private enter(route: ScreenRoute, transition: Transition): ScreenEntry {
