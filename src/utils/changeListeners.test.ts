@@ -63,4 +63,31 @@ describe('ChangeListeners', () => {
     listeners.notify();
     expect(heard).toEqual(['b']);
   });
+
+  it('tells a change made by a listener in full, inside the round of the change before it', () => {
+    const listeners = new ChangeListeners();
+    const heard: string[] = [];
+    let changes = 0;
+    listeners.subscribe(() => {
+      heard.push('a');
+      if (++changes === 1) listeners.notify();
+    });
+    listeners.subscribe(() => heard.push('b'));
+    listeners.notify();
+    expect(heard.join('')).toBe('aabb');
+  });
+
+  it('tells listeners added after a round that a listener ended by throwing', () => {
+    const listeners = new ChangeListeners();
+    const heard: string[] = [];
+    const unsubscribe = listeners.subscribe(() => {
+      listeners.subscribe(() => heard.push('added in the round'));
+      throw new Error('listener failed');
+    });
+    expect(() => listeners.notify()).toThrow('listener failed');
+    unsubscribe();
+    listeners.subscribe(() => heard.push('added after it'));
+    listeners.notify();
+    expect(heard).toEqual(['added in the round', 'added after it']);
+  });
 });

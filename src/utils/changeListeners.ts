@@ -4,26 +4,34 @@
  *
  * A change is told to the listeners there were when it happened: one that a listener removes meanwhile is not
  * called (it may belong to something already gone), and one added meanwhile hears of the next change only, so a
- * listener that subscribes itself again does not keep the round going. The round copies nothing: the list calls
- * it on every change of its motion.
+ * listener that subscribes itself again does not keep the round going. A round copies nothing: the home list tells
+ * every change of its motion to each card in range.
  */
 export class ChangeListeners {
-  /** Each listener with the number of the round it was added in. */
-  private readonly listeners = new Map<() => void, number>();
-  private round = 0;
+  private readonly listeners = new Set<() => void>();
+  /** Rounds being told now: more than one when a listener's work changes the source again. */
+  private rounds = 0;
+  /** The listeners added while a round is being told, made only when one is. */
+  private addedInRound: Set<() => void> | null = null;
 
   /** Adds `listener`; the returned function removes it. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.set(listener, this.round);
+    this.listeners.add(listener);
+    if (this.rounds > 0) (this.addedInRound ??= new Set()).add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   };
 
   notify(): void {
-    const round = ++this.round;
-    for (const listener of this.listeners.keys()) {
-      if (this.listeners.get(listener)! < round) listener();
+    this.rounds += 1;
+    try {
+      for (const listener of this.listeners) {
+        if (!this.addedInRound?.has(listener)) listener();
+      }
+    } finally {
+      this.rounds -= 1;
+      if (this.rounds === 0) this.addedInRound = null;
     }
   }
 
