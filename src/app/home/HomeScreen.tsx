@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
+import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
-import { useIsTopScreen } from '../navigation/NavigatorView.tsx';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
 import { readyCardIcons } from './ModCard.tsx';
