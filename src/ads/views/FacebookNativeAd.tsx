@@ -7,10 +7,11 @@ import type {
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import type { NativeAdPlace } from '../nativeAdPlaces.ts';
+import { NATIVE_AD_HEIGHT, NATIVE_AD_VARIABLES } from './nativeAdSize.ts';
 
 /** The native ad's look, as handed to the network; the view is this high from the start. */
 export const NATIVE_AD_STYLE: Readonly<NativeAdStyle> = Object.freeze({
-  height: 250,
+  height: NATIVE_AD_HEIGHT,
   backgroundColor: Kcolor.white,
   titleColor: Kcolor.appColor,
   descriptionColor: Kcolor.appColor,
@@ -27,8 +28,8 @@ interface FacebookNativeAdProps {
 }
 
 /**
- * A native ad card. Until an ad is drawn the card shows "Reserve For Ads Space" in its grey 250-high
- * area; a loaded ad covers the text. Plain elements and one static style sheet: the home list builds a
+ * A native ad card. Until an ad is drawn the card shows "Reserve For Ads Space" in its grey area; a loaded ad
+ * covers the text. Plain elements and one static style sheet: the home list builds a
  * card every few rows while it is flung. Its props stay the same for as long as its place does, so a row that
  * renders again leaves it alone.
  */
@@ -39,7 +40,7 @@ export const FacebookNativeAd = memo(function FacebookNativeAd({ place, audience
   }, [place, audience, placementId, listener]);
 
   return (
-    <div className="native-ad">
+    <div className="native-ad" style={NATIVE_AD_VARIABLES}>
       <p className="native-ad__reserve">Reserve For Ads Space</p>
       {content && <NativeAdView content={content} onClick={() => place.click()} />}
     </div>

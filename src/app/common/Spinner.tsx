@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import './spinner.css';
 
+/** The spinner's width and height; the layouts that hold a spinner take room for it by this value. */
+export const SPINNER_SIZE = 40;
+
 interface SpinnerProps {
   /** Read by screen readers. */
   label: string;
@@ -13,14 +16,15 @@ interface SpinnerProps {
 }
 
 /**
- * A circular spinner 40 across with a ring of the UI library's thickness, drawn by one element and its style
- * sheet: each waiting picture of a list shows one, and a spinner built from SVG cost a list that is dragged
- * over new cards more than the cards themselves. Its turning runs on the compositor.
+ * A circular spinner with a ring of the UI library's thickness, drawn by one element and its style sheet, not
+ * from SVG: each waiting picture of a list shows one, so a spinner must cost less to build than the card around
+ * it. Its turning runs on the compositor.
  */
 export function Spinner({ label, value = null, color, stroke }: SpinnerProps) {
   const determinate = value !== null;
-  const style: CSSProperties & Record<'--spinner-value' | '--spinner-stroke', number | string | undefined> = {
+  const style: CSSProperties & Record<'--spinner-size' | '--spinner-value' | '--spinner-stroke', number | string | undefined> = {
     color,
+    '--spinner-size': `${SPINNER_SIZE}px`,
     '--spinner-value': determinate ? value : undefined,
     '--spinner-stroke': stroke === undefined ? undefined : `${stroke}px`,
   };

@@ -2,19 +2,16 @@ import { memo, useMemo } from 'react';
 import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
 import type { FrameQueue } from './frameQueue.ts';
+import { CARD_HEIGHT } from './modCardSize.ts';
 import { pictureTurn, type ListMotion } from './pictureTurn.ts';
 import downloadsIcon from '../../assets/statDownloads.png';
 import viewsIcon from '../../assets/statViews.png';
 import './modCard.css';
 
-export const CARD_HEIGHT = 130;
-/** The card's own margin above and below, so a card row is 138 high. */
-export const CARD_MARGIN = 4;
-
 /**
- * A card flung past at the fastest fling (8,000 px a second over a screen of 800 and the rows built around
- * it) is built and dropped again within about 250 ms; its picture is asked for only once the card has
- * stayed longer, so a fling downloads and decodes only what the user stops at.
+ * Longer than a card flung past at the fastest fling stays built (the screen and the rows built around it go by
+ * in less); its picture is asked for only once the card has stayed this long, so a fling downloads and decodes
+ * only what the user stops at.
  */
 const PICTURE_SETTLE_MS = 300;
 

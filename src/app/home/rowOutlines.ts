@@ -1,11 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CARD_HEIGHT, CARD_MARGIN } from './ModCard.tsx';
-
-export const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
-const AD_HEIGHT = 250;
-const AD_MARGIN = 8;
-/** A native ad card: 250 high with a margin of 8 around it. */
-export const AD_ROW_HEIGHT = AD_HEIGHT + 2 * AD_MARGIN;
+import { NATIVE_AD_HEIGHT, NATIVE_AD_MARGIN, NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
+import { CARD_HEIGHT, CARD_MARGIN, CARD_ROW_HEIGHT, CARD_WIDTH_VW } from './modCardSize.ts';
 
 /** The card's shadow tint and the ad card's placeholder grey: what the eye takes for a card at speed. */
 const CARD_OUTLINE = 'rgba(98, 0, 238, 0.06)';
@@ -21,21 +16,22 @@ function bands(color: string, spans: [number, number][], period: number): string
  * The cards and ad cards of the list drawn as the background of the rows' area, from its first row's top: a list
  * flung past rows it has not built shows their shapes without a single element for them. Separator k holds an ad
  * card when k is a multiple of the spacing, so one period is card 0, its ad card and cards 1 to spacing − 1; a
- * spacing of 0 is cards alone. Each layer is one repeating gradient over the whole area: a gradient tile repeated
- * down the area made the list's third scroll step after the outlines appeared cost the page 5 to 40 ms.
+ * spacing of 0 is cards alone. Each layer is one repeating gradient over the whole area, not a tile repeated down
+ * it: the page then paints the area as one layer, whatever its length, and the steps of a fling stay cheap.
  */
 export function rowOutlines(nativeAdEvery: number): CSSProperties {
   const cardsPerPeriod = Math.max(1, Math.abs(nativeAdEvery));
-  const adHeight = nativeAdEvery === 0 ? 0 : AD_ROW_HEIGHT;
+  const adHeight = nativeAdEvery === 0 ? 0 : NATIVE_AD_ROW_HEIGHT;
   const period = cardsPerPeriod * CARD_ROW_HEIGHT + adHeight;
   const cards = Array.from({ length: cardsPerPeriod }, (_, k): [number, number] => {
     const top = k * CARD_ROW_HEIGHT + (k > 0 ? adHeight : 0) + CARD_MARGIN;
     return [top, top + CARD_HEIGHT];
   });
-  const layers = [{ image: bands(CARD_OUTLINE, cards, period), width: '94vw' }];
+  const layers = [{ image: bands(CARD_OUTLINE, cards, period), width: `${CARD_WIDTH_VW}vw` }];
   if (adHeight) {
-    const top = CARD_ROW_HEIGHT + AD_MARGIN;
-    layers.push({ image: bands(AD_OUTLINE, [[top, top + AD_HEIGHT]], period), width: `calc(100% - ${2 * AD_MARGIN}px)` });
+    const top = CARD_ROW_HEIGHT + NATIVE_AD_MARGIN;
+    const width = `calc(100% - ${2 * NATIVE_AD_MARGIN}px)`;
+    layers.push({ image: bands(AD_OUTLINE, [[top, top + NATIVE_AD_HEIGHT]], period), width });
   }
   return {
     backgroundImage: layers.map((layer) => layer.image).join(', '),

@@ -1,0 +1,58 @@
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
+import { DrawnRows } from './drawnRows.ts';
+import type { FlingWatch } from './flingWatch.ts';
+import { hasAdAfter } from './homeListRules.ts';
+import { CARD_ROW_HEIGHT } from './modCardSize.ts';
+
+/** The space above the list's first row. */
+export const LIST_TOP_SPACE = 10;
+/** Rows built ahead of those in view, in the direction the list moves. */
+const ROWS_AHEAD = 4;
+
+interface ListRowsOptions {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  count: number;
+  nativeAdEvery: number;
+  footerHeight: number;
+  motion: FlingWatch;
+  fast: boolean;
+}
+
+export interface ListRows {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  /** The card rows to draw. */
+  rows: VirtualItem[];
+  drawn: DrawnRows;
+}
+
+/**
+ * The list's card rows, sized by index: card i's row and separator i (a native ad card or nothing). The footer
+ * row follows them, always built (it is one small row), so a footer of another kind needs no new measuring of
+ * the rows. While the list is flung the rows in place stay.
+ */
+export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, motion, fast }: ListRowsOptions): ListRows {
+  const [drawn] = useState(() => new DrawnRows(ROWS_AHEAD));
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? NATIVE_AD_ROW_HEIGHT : 0),
+    paddingStart: LIST_TOP_SPACE,
+    paddingEnd: footerHeight,
+    // A new function when the list starts or stops being flung: the virtualiser asks for its rows again.
+    rangeExtractor: fast ? drawn.inPlace : drawn.around,
+    // Every row's height is known and a row's position depends only on its index, so a scroll step that
+    // keeps the same rows in range needs no React work at all; a new range renders without blocking the
+    // scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null) motion.onScroll(instance.scrollOffset, performance.now());
+    },
+  });
+  useLayoutEffect(() => drawn.follow(virtualizer), [drawn, virtualizer]);
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => drawn.drew(rows, fast));
+  return { virtualizer, rows, drawn };
+}

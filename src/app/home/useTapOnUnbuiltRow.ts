@@ -1,0 +1,28 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
+import type { MouseEvent } from 'react';
+import { CARD_HEIGHT, CARD_MARGIN, CARD_WIDTH_VW } from './modCardSize.ts';
+
+/** Whether a point of a card row, from the row's top left, lies on its card, which is centred in the row. */
+function isOnCard(x: number, y: number, rowWidth: number): boolean {
+  const cardWidth = (CARD_WIDTH_VW / 100) * window.innerWidth;
+  const left = (rowWidth - cardWidth) / 2;
+  return y >= CARD_MARGIN && y < CARD_MARGIN + CARD_HEIGHT && x >= left && x < left + cardWidth;
+}
+
+/**
+ * The click handler of the rows' area. A row not built yet (an outline, or the area of the rows flung past) knows
+ * which card it stands for: a tap on that card's place opens it, as a tap on the built card would.
+ */
+export function useTapOnUnbuiltRow(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  onTapCard: (index: number) => void,
+): (event: MouseEvent<HTMLDivElement>) => void {
+  return (event) => {
+    const target = event.target as Element;
+    if (target !== event.currentTarget && !target.matches('[data-outline], .home-list__outlines')) return;
+    const content = event.currentTarget.getBoundingClientRect();
+    const y = event.clientY - content.top;
+    const item = virtualizer.getVirtualItemForOffset(y);
+    if (item && isOnCard(event.clientX - content.left, y - item.start, content.width)) onTapCard(item.index);
+  };
+}
