@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MelonDataModel } from '../model/melonData.ts';
+import type { ScreenRoute } from './navigation/navigator.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 
-const home = { type: 'home', render: () => <p>home</p> };
+const home: ScreenRoute = { type: 'home', render: () => <p>home</p> };
 
 describe('the ad gates wired by the services', () => {
   it('the open gate of a row ends in the detail screen of the record at that row, zooming in', async () => {
@@ -20,7 +21,7 @@ describe('the ad gates wired by the services', () => {
   it("the download gate of a file tile reports the download of the screen's record and opens that file", async () => {
     const { services, platform } = await renderScreenStack(home);
     const reported = vi.spyOn(services.repository, 'downloadCount');
-    act(() => services.screenMoves.openDetail(new MelonDataModel({ id: '7', name: 'Mod', download: 'a.zip,b.zip', filesize: '1,2' })));
+    act(() => services.screenMoves.show('download', { record: new MelonDataModel({ id: '7', name: 'Mod', download: 'a.zip,b.zip', filesize: '1,2' }) }));
 
     fireEvent.click(await screen.findByRole('button', { name: '2 MB' }));
 

@@ -46,7 +46,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     backButton: platform.backButton,
     hasFullScreenAd: platform.hasFullScreenAd,
   });
-  const screenMoves = new ScreenMoves({ navigator, loadRouteTable: loadScreens });
+  const screenMoves = new ScreenMoves({ navigator, loadScreens });
   const unityAdsManager = new UnityAdsManager({
     video: platform.video,
     audience: platform.audience,
@@ -59,7 +59,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
   const openGateDeps: OpenGateDeps = {
     ...gate,
     // The record is looked up when the detail screen opens, after the ad, not when the card was tapped.
-    openDetailScreen: (index) => screenMoves.openDetail(melonModsController.modList[index]),
+    openDetailScreen: (index) => screenMoves.show('download', { record: melonModsController.modList[index] }),
   };
   return {
     settings,

@@ -18,12 +18,12 @@ describe('native ad places', () => {
       { type: 'home', render: () => <p>home</p> },
       audience ? { audience } : {},
     );
-    act(() => services.screenMoves.openDetail(RECORD));
+    act(() => services.screenMoves.show('download', { record: RECORD }));
     expect(await screen.findByText('Rusty Tractor')).toBeInTheDocument();
     expect(nativePlaces()).toHaveLength(onDetail);
 
     act(() => void services.navigator.pop());
-    act(() => services.screenMoves.openGuide());
+    act(() => services.screenMoves.show('instruction'));
     expect(await screen.findByText('How To Install Mod')).toBeInTheDocument();
     expect(nativePlaces()).toHaveLength(onGuide);
   });

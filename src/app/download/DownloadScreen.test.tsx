@@ -17,7 +17,7 @@ describe('DownloadScreen', () => {
     const { navigator, screenMoves } = await renderScreenStackOnHome();
     for (let opening = 1; opening <= 3; opening++) {
       const openedAt = performance.now();
-      act(() => screenMoves.openDetail(RECORD));
+      act(() => screenMoves.show('download', { record: RECORD }));
       await waitFor(() => expect(firstFrameMarks().at(-1)?.startTime).toBeGreaterThanOrEqual(openedAt));
       expect(firstFrameMarks()).toHaveLength(1);
 

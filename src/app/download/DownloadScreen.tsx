@@ -71,7 +71,7 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
             pictureUrl={pictureUrl(adValues.baseUrl, record)}
             scrollRef={scrollRef}
             onBack={() => navigator.back()}
-            onHelp={() => screenMoves.openGuide()}
+            onHelp={() => screenMoves.show('instruction')}
           />
           <main className="detail__body">
             {hasVideo && <VideoBox label="Watch Youtube Video" kind="mod" onClick={() => void state.openModVideo()} />}

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
+import type { RouteKind } from './screenKinds.ts';
 import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
 import { NavigatorView, useBackGuard } from './NavigatorView.tsx';
 
@@ -15,7 +16,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-const counterRoute = (type: string): ScreenRoute => ({ type, render: () => <Counter name={type} /> });
+const counterRoute = (type: RouteKind): ScreenRoute => ({ type, render: () => <Counter name={type} /> });
 
 function Guarded({ allow }: { allow: () => boolean }) {
   useBackGuard(allow);

@@ -1,7 +1,8 @@
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute, type ShowingNotice } from './navigator.ts';
+import type { RouteKind } from './screenKinds.ts';
 
-const route = (type: string): ScreenRoute => ({ type, render: () => type });
+const route = (type: RouteKind): ScreenRoute => ({ type, render: () => type });
 
 /** The app's notice as the navigator sees it: showing until something closes it. */
 class TestNotice implements ShowingNotice {
@@ -14,7 +15,7 @@ class TestNotice implements ShowingNotice {
   }
 }
 
-function setUp({ screens = ['home'], ad = false } = {}) {
+function setUp({ screens = ['home'] as RouteKind[], ad = false } = {}) {
   const notice = new TestNotice();
   const backButton = new TestBackButton();
   const state = { ad };
@@ -81,7 +82,7 @@ describe('Navigator stack', () => {
 });
 
 describe('Navigator system back', () => {
-  type Case = { name: string; screens: string[]; ad?: boolean; layers?: number; guard?: boolean; outcome: string; left: string[] };
+  type Case = { name: string; screens: RouteKind[]; ad?: boolean; layers?: number; guard?: boolean; outcome: string; left: string[] };
   const cases: Case[] = [
     { name: 'a full-screen ad swallows it', screens: ['home', 'download'], ad: true, layers: 1, outcome: 'ad', left: ['home', 'download'] },
     { name: 'the topmost layer closes', screens: ['home'], layers: 2, guard: false, outcome: 'layer', left: ['home'] },

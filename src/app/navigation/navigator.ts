@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import type { BackButton } from '../../platform/backButton/backButton.ts';
+import type { RouteKind } from './screenKinds.ts';
 
 export interface ScreenRoute {
   /** Screens of the same type are never stacked directly on each other, whatever they show. */
-  type: string;
+  type: RouteKind;
   render: () => ReactNode;
 }
 

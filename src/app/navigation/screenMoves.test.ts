@@ -1,14 +1,12 @@
 import { MelonDataModel } from '../../model/melonData.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
-import { Navigator, type ScreenRoute } from './navigator.ts';
-import { ScreenMoves, type RouteTable } from './screenMoves.ts';
+import { DEFAULT_TRANSITION, Navigator } from './navigator.ts';
+import { ScreenMoves, type LoadedScreens } from './screenMoves.ts';
 
-const route = (type: string, shows = type): ScreenRoute => ({ type, render: () => shows });
-
-const ROUTES: RouteTable = {
-  homeRoute: () => route('home'),
-  downloadRoute: (record) => route('download', record.name),
-  instructionRoute: () => route('instruction'),
+const SCREENS: LoadedScreens = {
+  home: { entrance: 'replaceAll', draw: () => 'home' },
+  download: { entrance: { kind: 'zoom', durationMs: 600 }, draw: ({ record }) => record.name },
+  instruction: { entrance: DEFAULT_TRANSITION, draw: () => 'instruction' },
 };
 
 function setUp() {
@@ -17,21 +15,21 @@ function setUp() {
     backButton: new TestBackButton(),
     hasFullScreenAd: () => false,
   });
-  navigator.replaceAll(route('splash'));
-  const loadRouteTable = vi.fn(async () => ROUTES);
-  const moves = new ScreenMoves({ navigator, loadRouteTable });
+  navigator.replaceAll({ type: 'splash', render: () => 'splash' });
+  const loadScreens = vi.fn(async () => SCREENS);
+  const moves = new ScreenMoves({ navigator, loadScreens });
   const shown = () => navigator.stack.map((entry) => `${entry.route.type}: ${String(entry.route.render())}`);
-  return { navigator, moves, loadRouteTable, shown };
+  return { navigator, moves, loadScreens, shown };
 }
 
 describe('ScreenMoves', () => {
-  it('home replaces the whole stack; a record opens its own detail screen with the zoom, the guide with the default', async () => {
+  it('each screen comes on as it is declared: home in place of the whole stack, a detail screen zooming in, the guide with the default', async () => {
     const { navigator, moves, shown } = setUp();
     await moves.loadScreens();
 
-    moves.goHome();
-    moves.openDetail(new MelonDataModel({ name: 'Rusty Tractor' }));
-    moves.openGuide();
+    moves.show('home');
+    moves.show('download', { record: new MelonDataModel({ name: 'Rusty Tractor' }) });
+    moves.show('instruction');
 
     expect(shown()).toEqual(['home: home', 'download: Rusty Tractor', 'instruction: instruction']);
     expect(navigator.stack.map((entry) => entry.transition)).toEqual([
@@ -44,21 +42,21 @@ describe('ScreenMoves', () => {
   it('does not push a second detail screen over one already on top, whichever record it shows', async () => {
     const { moves, shown } = setUp();
     await moves.loadScreens();
-    moves.goHome();
+    moves.show('home');
 
-    moves.openDetail(new MelonDataModel({ name: 'first' }));
-    moves.openDetail(new MelonDataModel({ name: 'second' }));
+    moves.show('download', { record: new MelonDataModel({ name: 'first' }) });
+    moves.show('download', { record: new MelonDataModel({ name: 'second' }) });
 
     expect(shown()).toEqual(['home: home', 'download: first']);
   });
 
-  it('fetches the route table once however often the screens are asked for, and moves nowhere before it has arrived', async () => {
-    const { moves, loadRouteTable, shown } = setUp();
+  it('fetches the screens once however often they are asked for, and moves nowhere before they have arrived', async () => {
+    const { moves, loadScreens, shown } = setUp();
     const loading = moves.loadScreens();
-    expect(() => moves.goHome()).toThrow(/not loaded/);
+    expect(() => moves.show('home')).toThrow(/not loaded/);
     expect(shown()).toEqual(['splash: splash']);
 
     await Promise.all([loading, moves.loadScreens()]);
-    expect(loadRouteTable).toHaveBeenCalledTimes(1);
+    expect(loadScreens).toHaveBeenCalledTimes(1);
   });
 });

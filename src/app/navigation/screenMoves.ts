@@ -1,59 +1,78 @@
-import type { MelonDataModel } from '../../model/melonData.ts';
-import type { Navigator, ScreenRoute } from './navigator.ts';
+import type { ComponentType, ReactNode } from 'react';
+import type { Navigator, ScreenRoute, Transition } from './navigator.ts';
+import type { ScreenDeclarations, ScreenKind } from './screenKinds.ts';
 
-/** The routes of the screens after the splash. */
-export interface RouteTable {
-  homeRoute(): ScreenRoute;
-  downloadRoute(record: MelonDataModel): ScreenRoute;
-  instructionRoute(): ScreenRoute;
+/** How a screen comes on: in place of the whole stack, or pushed over the top with its transition. */
+export type ScreenEntrance = 'replaceAll' | Transition;
+
+/** One screen after the splash, as its declaration names it. */
+export interface ScreenDeclaration<Props> {
+  /** Fetches the screen's module and hands back its view. */
+  load(): Promise<ComponentType<Props>>;
+  entrance: ScreenEntrance;
 }
 
-const DETAIL_ZOOM_MS = 600;
+/** One entry of the screens' declaration, its props taken from the view that its `load` hands back. */
+export function declareScreen<Props>(declaration: ScreenDeclaration<Props>): ScreenDeclaration<Props> {
+  return declaration;
+}
+
+/** What a screen of `kind` is drawn from: its view's props. */
+export type ScreenProps<K extends ScreenKind> =
+  ScreenDeclarations[K] extends ScreenDeclaration<infer Props> ? Props : never;
+
+/** The props a move to a screen of `kind` takes; none for a screen that needs none. */
+export type ScreenArgs<K extends ScreenKind> =
+  Record<never, never> extends ScreenProps<K> ? [props?: ScreenProps<K>] : [props: ScreenProps<K>];
+
+/** A screen after the splash once fetched: how it comes on, and its view drawn in the app's look. */
+export interface LoadedScreen<Props> {
+  entrance: ScreenEntrance;
+  draw(props: Props): ReactNode;
+}
+
+export type LoadedScreens = { [K in ScreenKind]: LoadedScreen<ScreenProps<K>> };
 
 export interface ScreenMovesDeps {
   navigator: Pick<Navigator, 'push' | 'replaceAll'>;
-  /** Fetches the route table and every screen it names; they arrive split off, while the splash waits. */
-  loadRouteTable(): Promise<RouteTable>;
+  /** Fetches every screen after the splash; they arrive split off, while the splash waits. */
+  loadScreens(): Promise<LoadedScreens>;
 }
 
 /**
- * The moves between the app's screens, asked for by name. Only this object knows the route table, so a screen
- * imports neither the table nor the screens it opens, and none of them is pulled into the start-up code.
+ * The moves between the app's screens, asked for by kind. Only this object holds the fetched screens, so a screen
+ * imports neither the declaration nor the screens it opens, and none of them is pulled into the start-up code.
  */
 export class ScreenMoves {
   private readonly deps: ScreenMovesDeps;
   private loading: Promise<void> | undefined;
-  private routes: RouteTable | undefined;
+  private screens: LoadedScreens | undefined;
 
   constructor(deps: ScreenMovesDeps) {
     this.deps = deps;
   }
 
-  /** Starts fetching the screens after the splash (once); the moves below need them to have arrived. */
+  /** Starts fetching the screens after the splash (once); a move needs them to have arrived. */
   loadScreens(): Promise<void> {
-    this.loading ??= this.deps.loadRouteTable().then((routes) => {
-      this.routes = routes;
+    this.loading ??= this.deps.loadScreens().then((screens) => {
+      this.screens = screens;
     });
     return this.loading;
   }
 
-  /** Home in place of the whole stack. */
-  goHome(): void {
-    this.deps.navigator.replaceAll(this.loaded().homeRoute());
+  /**
+   * The screen of `kind`, come on as its declaration says. A pushed screen is not pushed over one of its own kind,
+   * whatever that one shows.
+   */
+  show<K extends ScreenKind>(kind: K, ...[props]: ScreenArgs<K>): void {
+    const screen: LoadedScreen<ScreenProps<K>> = this.loaded()[kind];
+    const route: ScreenRoute = { type: kind, render: () => screen.draw(props ?? ({} as ScreenProps<K>)) };
+    if (screen.entrance === 'replaceAll') this.deps.navigator.replaceAll(route);
+    else this.deps.navigator.push(route, screen.entrance);
   }
 
-  /** The detail screen of `record`, zooming in; a detail screen already on top is not pushed twice. */
-  openDetail(record: MelonDataModel): void {
-    this.deps.navigator.push(this.loaded().downloadRoute(record), { kind: 'zoom', durationMs: DETAIL_ZOOM_MS });
-  }
-
-  /** The installation guide. */
-  openGuide(): void {
-    this.deps.navigator.push(this.loaded().instructionRoute());
-  }
-
-  private loaded(): RouteTable {
-    if (!this.routes) throw new Error('The screens after the splash have not loaded yet');
-    return this.routes;
+  private loaded(): LoadedScreens {
+    if (!this.screens) throw new Error('The screens after the splash have not loaded yet');
+    return this.screens;
   }
 }

@@ -5,6 +5,7 @@ import { phoneAudience } from '../../test/fakes/phoneAudience.ts';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
 import { NavigatorView } from './NavigatorView.tsx';
+import type { RouteKind } from './screenKinds.ts';
 
 /** The plugin's calls, answers and events that follow a move, with React's updates. */
 const settle = (plugin: PhoneAdMob) => act(() => plugin.idle());
@@ -17,11 +18,11 @@ describe('a banner drawn by the platform in the screen stack', () => {
   it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
     const plugin = new PhoneAdMob();
     const audience = phoneAudience(plugin);
-    const withBanner = (type: string): ScreenRoute => ({
+    const withBanner = (type: RouteKind): ScreenRoute => ({
       type,
       render: () => <FacebookBanner audience={audience} placementId={PLACEMENT} />,
     });
-    const withoutBanner = (type: string): ScreenRoute => ({ type, render: () => <p>{type}</p> });
+    const withoutBanner = (type: RouteKind): ScreenRoute => ({ type, render: () => <p>{type}</p> });
     const navigator = new Navigator({ notices: { hideCurrent: () => false }, backButton: new TestBackButton(), hasFullScreenAd: () => false });
     navigator.replaceAll(withoutBanner('splash'));
     render(<NavigatorView navigator={navigator} />);

@@ -17,7 +17,7 @@ const launchScreen = () => document.getElementById('launch');
 function startPage() {
   document.body.insertAdjacentHTML('afterbegin', '<div id="launch"><img alt="Vexmoor Mods" /></div>');
   const app = createAppServices(readSettings({}, 'http://localhost'), createTestPlatform());
-  const screenMoves = new ScreenMoves({ navigator: app.navigator, loadRouteTable: () => new Promise(() => {}) });
+  const screenMoves = new ScreenMoves({ navigator: app.navigator, loadScreens: () => new Promise(() => {}) });
   return { ...app, screenMoves };
 }
 

@@ -38,7 +38,7 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
       log,
       openHome: () =>
         void screenMoves.loadScreens().then(
-          () => screenMoves.goHome(),
+          () => screenMoves.show('home'),
           (error: unknown) => log.debugPrint(`The screens did not load: ${String(error)}`),
         ),
     });
