@@ -7,6 +7,8 @@ import { useQueuedTurn, type FrameQueue } from './frameQueue.ts';
 import { hasAdAfter } from './homeListRules.ts';
 import { ModCard } from './ModCard.tsx';
 import type { ListMotion } from './pictureTurn.ts';
+// An ad card not built yet is drawn by the ad card's own style sheet, the same as the card it stands for.
+import '../../ads/views/nativeAd.css';
 
 /** What every card row of one list shares; one object for the list's life, so a memoised row keeps it. */
 export interface CardRowKit {
