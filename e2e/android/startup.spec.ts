@@ -1,3 +1,4 @@
+import { CONSENT_INFO_TIMEOUT_MS } from '../../src/platform/consent/admobConsent.ts';
 import { consoleLines, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
 import { expect, test } from './phoneFixtures.ts';
 import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
@@ -94,14 +95,10 @@ test('the consent information never answers: start-up goes on past its bound wit
   const lines = consoleLines(page);
   await page.clock.install();
   await phone.start({ consent: { required: true, formAvailable: true, info: 'hang' } });
-  await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeVisible();
-  const home = page.getByRole('heading', { name: 'Vexmoor Mods' });
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return home.isVisible();
-    })
-    .toBe(true);
-  expect(lines).toContain('log: Consent information: no answer within 10000 ms');
+  await expect.poll(() => phone.calls('AdMob')).toContain('AdMob.requestConsentInfo');
+  await page.clock.fastForward(CONSENT_INFO_TIMEOUT_MS);
+  await expect.poll(() => lines).toContain(`log: Consent information: no answer within ${CONSENT_INFO_TIMEOUT_MS} ms`);
+  // The rest of the start runs on the page's clock, which goes on at the real pace.
+  await waitForHome(page);
   expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
 });
