@@ -56,6 +56,13 @@ function setUp(catalogueSize: number, answers: boolean[] = [false]) {
 
 const atEnd = (state: HomeScreenState) => state.onScroll(1000, 1000);
 
+/** Home screen start, and the first page asked for after its delay and answered. */
+async function startWithFirstPage(state: HomeScreenState, catalogue: ReturnType<typeof fakeCatalogue>): Promise<void> {
+  state.start();
+  await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
+  await catalogue.release();
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -90,9 +97,7 @@ describe('paging', () => {
 
   it('starts no second request while one is outstanding, so no page is doubled or skipped', async () => {
     const { controller, catalogue, state } = setUp(90);
-    state.start();
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-    await catalogue.release();
+    await startWithFirstPage(state, catalogue);
     atEnd(state);
     atEnd(state);
     atEnd(state);
@@ -128,9 +133,7 @@ describe('paging', () => {
 describe('a failed page', () => {
   it('is asked for again at the next end of the list, with paging still on, and none is skipped or doubled', async () => {
     const { controller, catalogue, state } = setUp(90);
-    state.start();
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-    await catalogue.release();
+    await startWithFirstPage(state, catalogue);
     catalogue.down = true;
     atEnd(state);
     await catalogue.release();
@@ -170,9 +173,7 @@ describe('a failed page', () => {
   it('as the first page is tried again at once on a wake, only while home is on top, and no more once it arrived', async () => {
     const { controller, catalogue, state } = setUp(30);
     catalogue.down = true;
-    state.start();
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-    await catalogue.release();
+    await startWithFirstPage(state, catalogue);
 
     state.setOnTop(false);
     state.wake();
@@ -192,9 +193,7 @@ describe('a failed page', () => {
 
   it('as a later page is not tried again by itself: the user reaches the end again', async () => {
     const { catalogue, state } = setUp(60);
-    state.start();
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-    await catalogue.release();
+    await startWithFirstPage(state, catalogue);
     catalogue.down = true;
     atEnd(state);
     await catalogue.release();

@@ -2,10 +2,11 @@
  * The admob plugin's one banner view on Android
  * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java).
  */
-import type { PluginCall, PluginContext } from './pluginCall.ts';
-import type { BannerView, PhoneScreen } from './phoneScreen.ts';
 import { requestedUnit } from './admobFullScreenAndroid.ts';
-import { outcomeFor, type AndroidSteering } from './steering.ts';
+import { AdMobPart } from './admobPart.ts';
+import type { PluginCall } from './pluginCall.ts';
+import type { BannerView } from './phoneScreen.ts';
+import { outcomeFor } from './steering.ts';
 
 /** banner/BannerAdPluginEvents.kt */
 const SIZE_CHANGED = 'bannerAdSizeChanged';
@@ -23,21 +24,11 @@ const SIZES: Record<string, [number, number]> = {
 
 type View = BannerView;
 
-export class AdMobBannerAndroid {
+export class AdMobBannerAndroid extends AdMobPart {
   /** `mViewGroup`: the WebView's parent, found by `initialize`; a banner before it reaches nothing. */
   private viewGroupReady = false;
   /** `mAdView`: at most one view at a time. */
   private view: View | null = null;
-
-  private readonly context: PluginContext;
-  private readonly steering: AndroidSteering;
-  private readonly screen: PhoneScreen;
-
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
-    this.context = context;
-    this.steering = steering;
-    this.screen = screen;
-  }
 
   /** `bannerExecutor.initialize()`, which the plugin's `initialize` runs on the UI thread. */
   initialize(): void {

@@ -7,23 +7,18 @@
 import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
 import type { AndroidSteering } from './steering.ts';
+import { AdMobPart } from './admobPart.ts';
 
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
 const CHOICES = ['Consent', 'Do not consent'];
 
-export class AdMobConsentAndroid {
+export class AdMobConsentAndroid extends AdMobPart {
   private status: ConsentStatus;
   private canRequest: boolean;
 
-  private readonly context: PluginContext;
-  private readonly steering: AndroidSteering;
-  private readonly screen: PhoneScreen;
-
   constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
-    this.context = context;
-    this.steering = steering;
-    this.screen = screen;
+    super(context, steering, screen);
     const earlier = steering.consent.givenEarlier;
     this.status = earlier ? 'OBTAINED' : 'UNKNOWN';
     this.canRequest = earlier && steering.consent.canRequestAdsAfterChoice;

@@ -3,9 +3,9 @@
  * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/interstitial/ and
  * rewarded/), and app-open ads (appopen/AppOpenAdPlugin.kt, appopen/AppOpenAdManager.kt).
  */
-import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
-import type { PhoneScreen } from './phoneScreen.ts';
-import { outcomeFor, type AdFormat, type AndroidSteering } from './steering.ts';
+import { AdMobPart } from './admobPart.ts';
+import type { CallData, PluginCall } from './pluginCall.ts';
+import { outcomeFor, type AdFormat } from './steering.ts';
 
 const NO_FILL = { code: 3, message: 'No fill.' };
 const SHOW_FAILED = { code: 1, message: 'The ad could not be shown.' };
@@ -84,7 +84,7 @@ class PreparedAds {
   }
 }
 
-export class AdMobFullScreenAndroid {
+export class AdMobFullScreenAndroid extends AdMobPart {
   private readonly prepared: Record<'interstitial' | 'rewarded', PreparedAds> = {
     interstitial: new PreparedAds(),
     rewarded: new PreparedAds(),
@@ -92,16 +92,6 @@ export class AdMobFullScreenAndroid {
   /** appopen/AppOpenAdPlugin.kt keeps one manager per unit; each holds its ad and whether it loads or shows. */
   private readonly appOpen = new Map<string, { ad: PreparedAd | null; loading: boolean; showing: boolean }>();
   private lastAppOpen: string | null = null;
-
-  private readonly context: PluginContext;
-  private readonly steering: AndroidSteering;
-  private readonly screen: PhoneScreen;
-
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
-    this.context = context;
-    this.steering = steering;
-    this.screen = screen;
-  }
 
   /** Which interstitial and rewarded units hold a prepared ad, and app-open units a loaded one. */
   preparedUnits(): Record<'interstitial' | 'rewarded' | 'appOpen', string[]> {
