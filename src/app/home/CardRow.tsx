@@ -1,8 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
-import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import { NATIVE_AD_VARIABLES } from '../../ads/views/nativeAdSize.ts';
 import type { MelonDataModel } from '../../model/melonData.ts';
+import { useAppServices } from '../appServices.ts';
 import { useQueuedTurn, type FrameQueue } from './frameQueue.ts';
 import { hasAdAfter } from './homeListRules.ts';
 import { ModCard } from './ModCard.tsx';
@@ -26,12 +26,12 @@ export interface CardRowKit {
 interface CardRowKitOptions extends Omit<CardRowKit, 'adPlaceAfter' | 'showNativeAd'> {
   nativeAdEvery: number;
   adPlaces: NativeAdPlaces;
-  unityAdsManager: UnityAdsManager;
 }
 
-/** The card rows' kit, new only when one of its parts is. */
+/** The card rows' kit, new only when one of its parts is. The ad cards come from the services' ad manager. */
 export function useCardRowKit(options: CardRowKitOptions): CardRowKit {
-  const { baseUrl, onTap, listMotion, buildQueue, nativeAdEvery, adPlaces, unityAdsManager } = options;
+  const { baseUrl, onTap, listMotion, buildQueue, nativeAdEvery, adPlaces } = options;
+  const { unityAdsManager } = useAppServices();
   return useMemo(
     (): CardRowKit => ({
       baseUrl,

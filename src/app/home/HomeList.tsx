@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import type { NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
-import type { UnityAdsManager } from '../../ads/unityAds.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
 import { CardRow, Row, useCardRowKit } from './CardRow.tsx';
 import { footerKind } from './homeListRules.ts';
@@ -28,7 +27,6 @@ interface HomeListProps {
   controller: MelonModsController;
   nativeAdEvery: number;
   baseUrl: string;
-  unityAdsManager: UnityAdsManager;
   adPlaces: NativeAdPlaces;
   onScroll(offset: number, maxScrollExtent: number): void;
   onTapCard(index: number): void;
@@ -41,7 +39,7 @@ interface HomeListProps {
  * nothing in the page but its scroll position.
  */
 export const HomeList = observer(function HomeList(props: HomeListProps) {
-  const { controller, nativeAdEvery, baseUrl, unityAdsManager, adPlaces, onScroll, onTapCard } = props;
+  const { controller, nativeAdEvery, baseUrl, adPlaces, onScroll, onTapCard } = props;
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
   const { motion, fast } = useListMotion();
@@ -52,7 +50,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { virtualizer, rows } = listRows;
   const startsAsOutline = outlineStarts(listRows, motion, fast);
   const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
-  const kit = useCardRowKit({ baseUrl, onTap: onTapCard, listMotion: motion, buildQueue, nativeAdEvery, adPlaces, unityAdsManager });
+  const kit = useCardRowKit({ baseUrl, onTap: onTapCard, listMotion: motion, buildQueue, nativeAdEvery, adPlaces });
   useEndOfListTrigger(scrollRef, virtualizer.getTotalSize, onScroll);
   const tapUnbuiltRow = useTapOnUnbuiltRow(virtualizer, onTapCard);
   const totalSize = virtualizer.getTotalSize();

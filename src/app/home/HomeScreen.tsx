@@ -86,7 +86,6 @@ export const HomeScreen = observer(function HomeScreen() {
           controller={melonModsController}
           nativeAdEvery={unityAdsManager.nativeAdSpacing(adValues.nativeAdEvery)}
           baseUrl={adValues.baseUrl}
-          unityAdsManager={unityAdsManager}
           adPlaces={adPlaces}
           onScroll={(offset, max) => state.onScroll(offset, max)}
           onTapCard={tapCard}
