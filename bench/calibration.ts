@@ -9,7 +9,7 @@ import { median } from './stats.ts';
  */
 export const DEVICE_CLASSES = {
   mid: { id: 'mid', name: 'mid-tier phone', targetIndex: 1000, frameGoalMs: 1000 / 60, longTaskGoalMs: 50 },
-  low: { id: 'low', name: 'low-tier phone', targetIndex: 264, frameGoalMs: 2000 / 60, longTaskGoalMs: 100 },
+  low: { id: 'low', name: 'low-tier phone', targetIndex: 264, frameGoalMs: 1000 / 60, longTaskGoalMs: 50 },
 } as const;
 export type DeviceClassId = keyof typeof DEVICE_CLASSES;
 export const DEVICE_CLASS_IDS = Object.keys(DEVICE_CLASSES) as DeviceClassId[];

@@ -28,15 +28,27 @@ export interface FigureRow {
   limitText: string;
   ratio: number;
   goal: string;
-  /** null for an `info` row. */
+  /** Whether the median and at least `RUNS_TO_MEET` of the runs meet the goal; null for an `info` row. */
   met: boolean | null;
+  /** The runs whose own ratio meets the goal; null for an `info` row. */
+  runsMet: number | null;
   runs: number;
   samples: Sample[];
 }
 
+/** The share of the runs that must meet a goal besides their median: four of five. */
+const RUNS_TO_MEET = 0.8;
+
+const ratioOf = (s: Sample) => (s.limit === 0 ? (s.value === 0 ? 0 : Infinity) : s.value / s.limit);
+
+function meets(goal: Goal, ratio: number): boolean {
+  return goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
+}
+
 /**
  * The row of a figure: the medians of the value and the limit, and the median of the per-run ratios (each run
- * holds its value against its own limit, which is what keeps a noisy machine's figures comparable).
+ * holds its value against its own limit, which is what keeps a noisy machine's figures comparable). A goal is met
+ * when the median meets it and so do four runs in five: a median alone would pass a figure that misses in two.
  */
 export function figureRow(
   figure: string,
@@ -46,8 +58,10 @@ export function figureRow(
   goal: Goal,
   samples: Sample[],
 ): FigureRow {
-  const ratio = median(samples.map((s) => (s.limit === 0 ? (s.value === 0 ? 0 : Infinity) : s.value / s.limit)));
-  const met = goal.kind === 'info' ? null : goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
+  const ratios = samples.map(ratioOf);
+  const ratio = median(ratios);
+  const runsMet = goal.kind === 'info' ? null : ratios.filter((r) => meets(goal, r)).length;
+  const met = runsMet === null ? null : meets(goal, ratio) && runsMet >= Math.ceil(RUNS_TO_MEET * samples.length);
   return {
     figure,
     deviceClass,
@@ -58,6 +72,7 @@ export function figureRow(
     ratio,
     goal: goal.text,
     met,
+    runsMet,
     runs: samples.length,
     samples,
   };
@@ -67,7 +82,7 @@ const round = (n: number) =>
   Number.isFinite(n) ? (Math.abs(n) >= 100 || Number.isInteger(n) ? n.toFixed(0) : n.toFixed(2)) : String(n);
 
 export function formatTable(rows: FigureRow[]): string {
-  const header = ['figure', 'class', 'median', 'limit', 'ratio', 'goal', 'met?'];
+  const header = ['figure', 'class', 'median', 'limit', 'ratio', 'goal', 'runs met', 'met?'];
   const lines = rows.map((r) => [
     r.figure,
     r.deviceClass,
@@ -75,6 +90,7 @@ export function formatTable(rows: FigureRow[]): string {
     `${round(r.limit)} ${r.unit} (${r.limitText})`.replace(/ +\(/, ' ('),
     r.limit === 0 ? '-' : `${r.ratio.toFixed(3)}x`,
     r.goal,
+    r.runsMet === null ? '-' : `${r.runsMet}/${r.runs}`,
     r.met === null ? '-' : r.met ? 'yes' : 'NO',
   ]);
   return textTable(header, lines);

@@ -143,7 +143,8 @@ function startupRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStart
     // The same files whatever the CPU: once.
     ...(first ? [figureRow('3 JS+CSS before splash frame', '-', 'KB gz', 'budget', atMost(1),
       first.map((r) => ({ value: r.bytesBeforeSplash / 1024, limit: FIRST_BYTES_BUDGET / 1024 })))] : []),
-    ...rows((c, runs) => figureRow('6a Watch tap -> detail frame (display ad)', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
+    // Within half the zoom: the screen shows while the zoom has most of its way to go.
+    ...rows((c, runs) => figureRow('6a Watch tap -> detail frame (display ad)', c, 'ms', '600 ms zoom + 1 frame', atMost(0.5),
       runs.map((r) => ({ value: r.watchToDetailFrameMs, limit: frame })))),
     ...rows((c, runs) => figureRow('6b Skip tap -> detail frame (video ad)', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
       runs.map((r) => ({ value: r.skipToDetailFrameMs, limit: frame })))),
