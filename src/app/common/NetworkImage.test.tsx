@@ -128,6 +128,37 @@ describe('NetworkImage', () => {
     expect(withdraw).toHaveBeenCalled();
   });
 
+  it('shows a read picture only once it is decoded and its show gate opens; gone before, it is never shown', async () => {
+    const decodes: (() => void)[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((resolve) => void decodes.push(resolve)));
+    mockFetch(async () => new Response(new Uint8Array(8), { headers: { 'Content-Type': 'image/png' } }));
+    const shows: (() => void)[] = [];
+    const withdraw = vi.fn();
+    const gate = (show: () => void) => {
+      shows.push(show);
+      return withdraw;
+    };
+    const picture = <NetworkImage url={SAME_ORIGIN_URL} fit="fill" alt="Mod" showWhen={gate} />;
+
+    const first = renderImage(picture);
+    await waitFor(() => expect(decodes).toHaveLength(1));
+    expect(shows).toHaveLength(0);
+    await act(async () => decodes[0]());
+    expect(shows).toHaveLength(1);
+    expect(screen.queryByRole('img', { name: 'Mod' })).toBeNull();
+    act(() => shows[0]());
+    expect(screen.getByRole('img', { name: 'Mod' })).toHaveAttribute('src', 'blob:picture-1');
+    first.unmount();
+
+    const second = renderImage(picture);
+    await waitFor(() => expect(decodes).toHaveLength(2));
+    second.unmount();
+    await act(async () => decodes[1]());
+    expect(shows).toHaveLength(1);
+    expect(revoked).toEqual(['blob:picture-1', 'blob:picture-2']);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     { name: 'an error status', url: SAME_ORIGIN_URL, answer: async () => new Response('no', { status: 404 }) },
     { name: 'a network failure', url: SAME_ORIGIN_URL, answer: () => Promise.reject(new TypeError('Failed to fetch')) },

@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppServices } from '../appServices.ts';
+import { decodedPicture } from './decodedPicture.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { Spinner } from './Spinner.tsx';
 import './networkImage.css';
@@ -21,6 +22,8 @@ export interface NetworkImageProps {
   beforeSpinner?: ReactNode;
   /** When the picture is read; at once when absent. A new gate starts the wait over. */
   startWhen?: LoadGate;
+  /** When the picture, once read and decoded, is shown; at once when absent. */
+  showWhen?: LoadGate;
 }
 
 /**
@@ -38,7 +41,7 @@ type PictureState =
 const LOADING: PictureState = { kind: 'loading', progress: null };
 
 /** A picture from the network with a progress spinner while it loads and the error icon when it fails. */
-export function NetworkImage({ url, fit, width, height, alt, spinnerColor, beforeSpinner = null, startWhen }: NetworkImageProps) {
+export function NetworkImage({ url, fit, width, height, alt, spinnerColor, beforeSpinner = null, startWhen, showWhen }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; state: PictureState }>({ url, state: LOADING });
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
@@ -49,11 +52,21 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
     const abort = new AbortController();
     let release: (() => void) | undefined;
     let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+    let withdrawShow: (() => void) | undefined;
     const show = (next: PictureState) => {
       if (!abort.signal.aborted) setLoaded({ url, state: next });
     };
     const onProgress = (received: number, total: number | undefined) =>
       show({ kind: 'loading', progress: pictureProgress(received, total) });
+    // Decoded first, then shown in its turn: the frame that adds the picture only draws it.
+    const showRead = (src: string) => {
+      const reveal = () => show({ kind: 'shown', src, fromBytes: true });
+      void decodedPicture(src).then(() => {
+        if (abort.signal.aborted) return;
+        if (showWhen) withdrawShow = showWhen(reveal);
+        else reveal();
+      });
+    };
     const read = () => {
       spinnerTimer = setTimeout(() => setSpinnerDueFor(url), SPINNER_DELAY_MS);
       void pictures.load(url, onProgress, abort.signal).then((outcome) => {
@@ -61,7 +74,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
         if (outcome.kind === 'picture') {
           if (abort.signal.aborted) return outcome.release();
           release = outcome.release;
-          show({ kind: 'shown', src: outcome.src, fromBytes: true });
+          showRead(outcome.src);
         } else if (outcome.kind === 'crossOriginRefused') {
           show({ kind: 'shown', src: url, fromBytes: false });
         } else {
@@ -73,11 +86,12 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
     const withdraw = startWhen?.(read);
     return () => {
       withdraw?.();
+      withdrawShow?.();
       clearTimeout(spinnerTimer);
       abort.abort();
       release?.();
     };
-  }, [url, pictures, startWhen]);
+  }, [url, pictures, startWhen, showWhen]);
 
   const onDecodeError = () => {
     if (state.kind === 'shown' && state.fromBytes) pictures.forget(url);

@@ -52,6 +52,8 @@ function StatIcon({ kind, title }: { kind: 'downloads' | 'views'; title: string 
 export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, listMotion, pictureQueue }: ModCardProps) {
   const name = shownText(record.name);
   const pictureWhen = useMemo(() => pictureTurn(listMotion, pictureQueue, PICTURE_SETTLE_MS), [listMotion, pictureQueue]);
+  // The picture, once decoded, is shown in its own turn of the queue too: not in a frame that builds a row.
+  const showWhen = useMemo(() => (show: () => void) => pictureQueue.add(show), [pictureQueue]);
   // The button lies over the whole card and is named by the mod alone; the card's texts beside it stay
   // readable on their own (a button holding them all would be named by the name but show more).
   return (
@@ -76,6 +78,7 @@ export const ModCard = memo(function ModCard({ record, index, baseUrl, onTap, li
           alt=""
           beforeSpinner={STILL_RING}
           startWhen={pictureWhen}
+          showWhen={showWhen}
         />
       </span>
     </div>
