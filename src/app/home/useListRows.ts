@@ -1,10 +1,11 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
 import { DrawnRows } from './drawnRows.ts';
 import type { FlingWatch } from './flingWatch.ts';
 import { hasAdAfter } from './homeListRules.ts';
 import { CARD_ROW_HEIGHT } from './modCardSize.ts';
+import { useRowVirtualizer, type RowVirtualizer } from './useRowVirtualizer.ts';
 
 /** The space above the list's first row. */
 export const LIST_TOP_SPACE = 10;
@@ -21,7 +22,7 @@ interface ListRowsOptions {
 }
 
 export interface ListRows {
-  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  virtualizer: RowVirtualizer;
   /** The card rows to draw. */
   rows: VirtualItem[];
   drawn: DrawnRows;
@@ -34,7 +35,7 @@ export interface ListRows {
  */
 export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, motion, fast }: ListRowsOptions): ListRows {
   const [drawn] = useState(() => new DrawnRows(ROWS_AHEAD));
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? NATIVE_AD_ROW_HEIGHT : 0),
@@ -42,11 +43,6 @@ export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, mot
     paddingEnd: footerHeight,
     // A new function when the list starts or stops being flung: the virtualiser asks for its rows again.
     rangeExtractor: fast ? drawn.inPlace : drawn.around,
-    // Every row's height is known and a row's position depends only on its index, so a scroll step that
-    // keeps the same rows in range needs no React work at all; a new range renders without blocking the
-    // scroll event.
-    directDomUpdates: true,
-    useFlushSync: false,
     onChange: (instance) => {
       if (instance.scrollOffset !== null) motion.onScroll(instance.scrollOffset, performance.now());
     },

@@ -1,6 +1,6 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
 import type { MouseEvent } from 'react';
 import { CARD_HEIGHT, CARD_MARGIN, CARD_WIDTH_VW } from './modCardSize.ts';
+import type { RowVirtualizer } from './useRowVirtualizer.ts';
 
 /** Whether a point of a card row, from the row's top left, lies on its card, which is centred in the row. */
 function isOnCard(x: number, y: number, rowWidth: number): boolean {
@@ -14,7 +14,7 @@ function isOnCard(x: number, y: number, rowWidth: number): boolean {
  * which card it stands for: a tap on that card's place opens it, as a tap on the built card would.
  */
 export function useTapOnUnbuiltRow(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  virtualizer: RowVirtualizer,
   onTapCard: (index: number) => void,
 ): (event: MouseEvent<HTMLDivElement>) => void {
   return (event) => {
