@@ -46,9 +46,9 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const buildQueue = useFrameQueue(BUILDS_PER_FRAME);
   const footer = footerKind(modList.length, hasMore);
   const footerHeight = FOOTER_HEIGHTS[footer];
-  const listRows = useListRows({ scrollRef, count: modList.length, nativeAdEvery, footerHeight, motion, fast });
-  const { virtualizer, rows } = listRows;
-  const startsAsOutline = outlineStarts(listRows, motion, fast);
+  const listRows = useListRows({ scrollRef, count: modList.length, nativeAdEvery, footerHeight, motion, fast, queue: buildQueue });
+  const { virtualizer, rows, flung } = listRows;
+  const startsAsOutline = outlineStarts(listRows, motion, flung);
   const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
   const kit = useCardRowKit({ baseUrl, onTap: onTapCard, listMotion: motion, buildQueue, nativeAdEvery, adPlaces });
   useEndOfListTrigger(scrollRef, virtualizer.getTotalSize, onScroll);
@@ -60,7 +60,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   return (
     <div ref={scrollRef} data-testid="mod-list" className="home-list" style={LIST_VARIABLES}>
       <div className="home-list__content" style={{ height: totalSize }} onClick={tapUnbuiltRow}>
-        {fast && (
+        {flung && (
           <div
             className="home-list__outlines"
             style={{ top: LIST_TOP_SPACE, height: totalSize - LIST_TOP_SPACE - footerHeight, ...outlines }}
@@ -73,7 +73,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
             size={size}
             index={index}
             record={modList[index]}
-            fast={fast}
+            fast={flung}
             startsAsOutline={startsAsOutline(start)}
             kit={kit}
           />

@@ -33,6 +33,23 @@ describe('the rows a list draws after what it drew', () => {
     expect(drawn.inPlace(range(40, 41))).toEqual([40, 41]);
   });
 
+  it('lets the rows flung past go a few at a time once a fling ends, keeping those that the range in view keeps', () => {
+    const drawn = new DrawnRows(1);
+    drawn.drew(rowsOf([3, 4, 5, 6, 7, 8]), false);
+    drawn.drew(rowsOf([3, 4, 5, 6, 7, 8]), true);
+    const extractors = [drawn.inPlace];
+    expect(drawn.inPlace(range(7, 9))).toEqual([3, 4, 5, 6, 7, 8]);
+    const left = [2, 2].map((max) => {
+      const count = drawn.dropFlungPast(max);
+      extractors.push(drawn.inPlace);
+      return count;
+    });
+    // Rows 6 to 10 are the range's (one built on each side); 3, 4 and 5 go, two in the first turn.
+    expect(left).toEqual([1, 0]);
+    expect(drawn.inPlace(range(7, 9))).toEqual([6, 7, 8]);
+    expect(new Set(extractors).size).toBe(3);
+  });
+
   it.each([
     { drew: [], fast: false, flingEnded: false, firstRows: true },
     { drew: [false], fast: false, flingEnded: false, firstRows: false },

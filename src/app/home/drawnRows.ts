@@ -16,6 +16,7 @@ export class DrawnRows {
   private source: DirectionSource | null = null;
   private direction: ScrollDirection = null;
   private rowsInPlace: number[] = [];
+  private inView: Range | null = null;
   private drewFast = false;
   private drewRows = false;
   private readonly ahead: number;
@@ -36,9 +37,30 @@ export class DrawnRows {
   };
 
   /** While the list is flung no row comes or goes: the rows drawn before the fling stay as they are. */
-  readonly inPlace = ({ count }: Range): number[] => this.rowsInPlace.filter((index) => index < count);
+  inPlace = this.rowsInPlaceNow();
 
-  /** The rows now on the page, drawn while the list was flung or not. */
+  /**
+   * Once a fling ends, the rows in place that the range in view does not keep go, `max` at a time; returns how many
+   * are left to go. Each drop gives `inPlace` a new identity, so that the virtualiser asks for its rows again.
+   */
+  readonly dropFlungPast = (max: number): number => {
+    const direction = this.source?.scrollDirection ?? this.direction;
+    const kept = new Set(this.inView ? rowsToBuild(this.inView, direction, this.ahead) : []);
+    const going = this.rowsInPlace.filter((index) => !kept.has(index));
+    const gone = new Set(going.slice(0, max));
+    this.rowsInPlace = this.rowsInPlace.filter((index) => !gone.has(index));
+    this.inPlace = this.rowsInPlaceNow();
+    return going.length - gone.size;
+  };
+
+  private rowsInPlaceNow(): (range: Range) => number[] {
+    return (range) => {
+      this.inView = range;
+      return this.rowsInPlace.filter((index) => index < range.count);
+    };
+  }
+
+  /** The rows now on the page, drawn as flung (no row comes or goes) or not. */
   drew(rows: readonly { index: number }[], fast: boolean): void {
     if (!fast) this.rowsInPlace = rows.map((row) => row.index);
     this.drewFast = fast;

@@ -3,8 +3,10 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 import { NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
 import { DrawnRows } from './drawnRows.ts';
 import type { FlingWatch } from './flingWatch.ts';
+import type { FrameQueue } from './frameQueue.ts';
 import { hasAdAfter } from './homeListRules.ts';
 import { CARD_ROW_HEIGHT } from './modCardSize.ts';
+import { useFlungDrawing } from './useFlungDrawing.ts';
 import { useRowVirtualizer, type RowVirtualizer } from './useRowVirtualizer.ts';
 
 /** The space above the list's first row. */
@@ -19,6 +21,8 @@ interface ListRowsOptions {
   footerHeight: number;
   motion: FlingWatch;
   fast: boolean;
+  /** Where the rows flung past take their turns to go once a fling ends. */
+  queue: FrameQueue;
 }
 
 export interface ListRows {
@@ -26,6 +30,8 @@ export interface ListRows {
   /** The card rows to draw. */
   rows: VirtualItem[];
   drawn: DrawnRows;
+  /** Whether the rows are drawn as flung: no row comes or goes, and the outlines lie under the rows. */
+  flung: boolean;
 }
 
 /**
@@ -33,22 +39,24 @@ export interface ListRows {
  * row follows them, always built (it is one small row), so a footer of another kind needs no new measuring of
  * the rows. While the list is flung the rows in place stay.
  */
-export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, motion, fast }: ListRowsOptions): ListRows {
+export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, motion, fast, queue }: ListRowsOptions): ListRows {
   const [drawn] = useState(() => new DrawnRows(ROWS_AHEAD));
+  const flung = useFlungDrawing(fast, queue, drawn.dropFlungPast);
   const virtualizer = useRowVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? NATIVE_AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     paddingEnd: footerHeight,
-    // A new function when the list starts or stops being flung: the virtualiser asks for its rows again.
-    rangeExtractor: fast ? drawn.inPlace : drawn.around,
+    // A new function when the list starts or stops being drawn as flung, or a row flung past goes: the
+    // virtualiser asks for its rows again.
+    rangeExtractor: flung ? drawn.inPlace : drawn.around,
     onChange: (instance) => {
       if (instance.scrollOffset !== null) motion.onScroll(instance.scrollOffset, performance.now());
     },
   });
   useLayoutEffect(() => drawn.follow(virtualizer), [drawn, virtualizer]);
   const rows = virtualizer.getVirtualItems();
-  useLayoutEffect(() => drawn.drew(rows, fast));
-  return { virtualizer, rows, drawn };
+  useLayoutEffect(() => drawn.drew(rows, flung));
+  return { virtualizer, rows, drawn, flung };
 }
