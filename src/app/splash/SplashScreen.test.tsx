@@ -28,13 +28,14 @@ describe('the splash screen', () => {
     launchScreen()?.remove();
   });
 
-  it('starts its sequence only after its first frame, and loads the root view once the configuration has answered', async () => {
+  it('starts its sequence only after its first frame, and loads the root view once the ads have been asked for', async () => {
     const services = startPage();
     let answerConfiguration = () => {};
     const askConfiguration = vi
       .spyOn(services.repository, 'constantData')
       .mockReturnValue(new Promise((resolve) => (answerConfiguration = () => resolve([]))));
-    // The root view loads after the steps that follow the answer at once, so its loading holds none of them up.
+    // The root view loads in the pause, after the last ad load has been asked for, so its loading holds none of
+    // the steps up.
     const lastAdLoad = vi.spyOn(services.unityAdsManager, 'loadFacebookInterstitialAd');
     let adLoadsBeforeRootView = 0;
     const mountRoot = vi.fn(() => {

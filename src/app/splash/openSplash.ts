@@ -11,9 +11,9 @@ type SplashServices = Pick<
 
 /**
  * Opens the app on the splash screen. Its view is the launch screen of index.html, already painted, so the
- * splash's first frame waits for no view code; after that frame the start-up sequence runs. Only once the
- * configuration has answered do the root view (`mountRoot`, React with it) and the screens after the splash
- * load, while the sequence waits out its ad loads and its pause.
+ * splash's first frame waits for no view code; after that frame the start-up sequence runs. Only once it has
+ * asked for its ads do the root view (`mountRoot`, React with it) and the screens after the splash load, while
+ * the sequence waits out its pause.
  */
 export function openSplash(services: SplashServices, mountRoot: () => Promise<void>): void {
   const { navigator, screenMoves, repository, appOpenAdManager, unityAdsManager, platform } = services;
@@ -22,20 +22,21 @@ export function openSplash(services: SplashServices, mountRoot: () => Promise<vo
   afterNextFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks.
     performance.mark('splash-first-frame');
-    // The views load once the configuration has answered: evaluated while its answer is being read, they would
-    // hold up that answer and every step after it. They start in a task of their own, after the steps that follow
-    // the answer at once: asking for their files takes the page a while, and the pause should not wait for it.
+    // The views load in the pause, the one step that waits on the clock alone: loaded while the steps before it
+    // run, their evaluation would hold up every step that waits for an answer (the configuration, each call to
+    // the phone's ad SDK), and the pause would start that much later.
     const loadViews = () => {
       mountRoot().catch((error: unknown) => log.debugPrint(`The app's views did not load: ${String(error)}`));
       void screenMoves.loadScreens();
     };
     void runSplashSequence({
-      repository: { constantData: () => repository.constantData().finally(() => setTimeout(loadViews, 0)) },
+      repository,
       consent: platform.consent,
       initialiseAdNetworks: () => initialiseAdNetworks(services),
       appOpenAdManager,
       unityAdsManager,
       log,
+      pausing: loadViews,
       openHome: () =>
         void screenMoves.loadScreens().then(
           () => screenMoves.show('home'),

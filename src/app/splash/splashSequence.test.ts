@@ -39,9 +39,10 @@ function setUp(failing?: Load) {
       loadFacebookInterstitialAd: load('loadFacebookInterstitialAd'),
     },
     log,
+    pausing: () => void calls.push('pausing'),
     openHome: () => void calls.push('openHome'),
   };
-  return { calls, log, run: () => runSplashSequence(deps) };
+  return { calls, log, deps, run: () => runSplashSequence(deps) };
 }
 
 it('starts each load when the one before has ended, pauses one second, then shows the app-open ad and opens home in the same step', async () => {
@@ -49,18 +50,33 @@ it('starts each load when the one before has ended, pauses one second, then show
   void run();
   await vi.advanceTimersByTimeAsync(LOAD_MS.constantData - 1);
   expect(calls).toEqual(['constantData started']);
-  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS - LOAD_MS.constantData + 1);
-  expect(calls).toEqual(ONE_BY_ONE);
-  await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS - 1);
-  expect(calls).toEqual(ONE_BY_ONE);
+  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS - LOAD_MS.constantData);
+  expect(calls).toEqual(ONE_BY_ONE.slice(0, -1));
   await vi.advanceTimersByTimeAsync(1);
-  expect(calls).toEqual([...ONE_BY_ONE, 'showAdIfAvailable', 'openHome']);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing']);
+  await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS - 1);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing']);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing', 'showAdIfAvailable', 'openHome']);
+});
+
+it('counts the pause from its start, however long the work started with it runs', async () => {
+  const { calls, run, deps } = setUp();
+  deps.pausing = () => {
+    calls.push('pausing');
+    vi.advanceTimersByTime(SPLASH_PAUSE_MS / 2);
+  };
+  void run();
+  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing']);
+  await vi.advanceTimersByTimeAsync(SPLASH_PAUSE_MS / 2);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing', 'showAdIfAvailable', 'openHome']);
 });
 
 it('logs a load that throws and goes on with the next one, still reaching the home screen', async () => {
   const { calls, log, run } = setUp('loadUnityInt');
   void run();
   await vi.advanceTimersByTimeAsync(ALL_LOADS_MS + SPLASH_PAUSE_MS);
-  expect(calls).toEqual([...ONE_BY_ONE, 'showAdIfAvailable', 'openHome']);
+  expect(calls).toEqual([...ONE_BY_ONE, 'pausing', 'showAdIfAvailable', 'openHome']);
   expect(log.debugLines).toEqual(['Error: loadUnityInt broke']);
 });

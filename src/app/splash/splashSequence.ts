@@ -14,6 +14,8 @@ export interface SplashSequenceDeps {
   appOpenAdManager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>;
   unityAdsManager: Pick<UnityAdsManager, 'loadUnityInt' | 'loadUnityRewardedAd' | 'loadFacebookInterstitialAd'>;
   log: Log;
+  /** Called as the pause begins, its timer already set. */
+  pausing(): void;
   openHome(): void;
 }
 
@@ -42,7 +44,9 @@ export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void>
       log.debugPrint(String(error));
     }
   }
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS));
+  const pause = new Promise((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS));
+  deps.pausing();
+  await pause;
   appOpenAdManager.showAdIfAvailable();
   deps.openHome();
 }
