@@ -28,7 +28,7 @@ describe('the splash screen', () => {
     launchScreen()?.remove();
   });
 
-  it('starts its sequence only after its first frame, and loads the root view once the ads have been asked for', async () => {
+  it('starts its sequence at once on its launch screen, and loads the root view once the ads have been asked for', async () => {
     const services = startPage();
     let answerConfiguration = () => {};
     const askConfiguration = vi
@@ -45,11 +45,8 @@ describe('the splash screen', () => {
 
     openSplash(services, mountRoot);
     expect(services.navigator.top?.route.type).toBe('splash');
-    act(() => vi.advanceTimersByTime(1));
-    expect(askConfiguration).not.toHaveBeenCalled();
-
-    act(() => vi.advanceTimersByTime(20));
     expect(askConfiguration).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(20));
     expect(mountRoot).not.toHaveBeenCalled();
 
     await act(async () => answerConfiguration());
