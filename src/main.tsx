@@ -1,4 +1,4 @@
-import { afterNextFrame } from './app/common/afterNextFrame.ts';
+import { afterNextFrame } from './utils/afterNextFrame.ts';
 
 /** Longest the app's script waits for the launch screen, should the page draw no frames (a hidden tab). */
 const LAUNCH_PAINT_WAIT_MS = 500;

@@ -5,6 +5,7 @@ import type {
   NativeAdContent,
   NativeAdStyle,
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
+import { afterNextFrame } from '../../utils/afterNextFrame.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import type { NativeAdPlace } from '../nativeAdPlaces.ts';
 import { NATIVE_AD_HEIGHT, NATIVE_AD_VARIABLES } from './nativeAdSize.ts';
@@ -35,9 +36,12 @@ interface FacebookNativeAdProps {
  */
 export const FacebookNativeAd = memo(function FacebookNativeAd({ place, audience, placementId, listener }: FacebookNativeAdProps) {
   const content = useSyncExternalStore(place.subscribe, place.getContent);
-  useEffect(() => {
-    place.request(() => audience.loadNative(placementId, NATIVE_AD_STYLE, listener));
-  }, [place, audience, placementId, listener]);
+  // Asked for once the card's first frame is drawn: the ad's answer, and the drawing of it, come after the rows
+  // built with the card rather than in their frame.
+  useEffect(
+    () => afterNextFrame(() => place.request(() => audience.loadNative(placementId, NATIVE_AD_STYLE, listener))),
+    [place, audience, placementId, listener],
+  );
 
   return (
     <div className="native-ad" style={NATIVE_AD_VARIABLES}>

@@ -33,6 +33,8 @@ function setUp(audienceMode: WebAdOptions['audience'] = 'fill') {
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The fake clock draws a frame every 16 ms, and the task after it comes one fake millisecond later. */
+const FRAME_DRAWN_MS = 17;
 
 async function renderPlace(element: ReactElement | null) {
   const result = render(<>{element}</>);
@@ -75,6 +77,24 @@ describe('showFacebookBanner', () => {
 });
 
 describe('showFacebookNativeAd', () => {
+  it('asks for its ad once its first frame is drawn, so that the rows built with it come first', async () => {
+    const { audience, manager } = setUp();
+    const loadNative = vi.spyOn(audience, 'loadNative');
+    await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    expect(loadNative).not.toHaveBeenCalled();
+    await elapse(FRAME_DRAWN_MS);
+    expect(loadNative).toHaveBeenCalledOnce();
+  });
+
+  it('asks for no ad when it goes before its first frame', async () => {
+    const { audience, manager } = setUp();
+    const loadNative = vi.spyOn(audience, 'loadNative');
+    const { unmount } = await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
+    unmount();
+    await elapse(FRAME_DRAWN_MS + 300);
+    expect(loadNative).not.toHaveBeenCalled();
+  });
+
   it('reserves the space until the ad arrives, then logs each event with its value', async () => {
     const { log, manager } = setUp();
     await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
@@ -82,7 +102,7 @@ describe('showFacebookNativeAd', () => {
     expect(screen.getByText('Reserve For Ads Space')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Test native ad' })).toBeNull();
 
-    await elapse(300);
+    await elapse(FRAME_DRAWN_MS + 300);
     expect(screen.getByRole('region', { name: 'Test native ad' })).toHaveStyle({ backgroundColor: '#FCFCFB' });
     expect(log.debugLines).toEqual([
       `Native Ad: loaded --> {"placementId":"${NATIVE_PLACEMENT}"}`,
@@ -96,7 +116,7 @@ describe('showFacebookNativeAd', () => {
   it('keeps "Reserve For Ads Space" when the network fails to fill, after logging the error', async () => {
     const { log, manager } = setUp('nofill');
     await renderPlace(manager.showFacebookNativeAd(new NativeAdPlaces().place(0)));
-    await elapse(300);
+    await elapse(FRAME_DRAWN_MS + 300);
     expect(screen.getByText('Reserve For Ads Space')).toBeInTheDocument();
     expect(log.debugLines).toEqual([
       `Native Ad: error --> {"placementId":"${NATIVE_PLACEMENT}","errorCode":1001,"errorMessage":"No fill"}`,

@@ -41,6 +41,9 @@ function Screen({ manager }: { manager: UnityAdsManager }) {
   );
 }
 
+/** The fake clock draws a frame every 16 ms, and the task after it comes one fake millisecond later. */
+const FRAME_DRAWN_MS = 17;
+
 loadAdViewsBeforeAll();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -50,7 +53,7 @@ describe('native ad places', () => {
     const { manager, loadNative } = setUp();
     render(<Screen manager={manager} />);
     await waitForAdViews();
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_DRAWN_MS + 300));
     expect(screen.getByRole('region', { name: 'Test native ad' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('scroll'));
@@ -65,6 +68,7 @@ describe('native ad places', () => {
     const first = render(<Screen manager={manager} />);
     render(<Screen manager={manager} />);
     await waitForAdViews();
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_DRAWN_MS));
     expect(loadNative).toHaveBeenCalledTimes(2);
     await act(() => vi.advanceTimersByTimeAsync(300));
 

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { afterNextFrame } from './afterNextFrame.ts';
+import { afterNextFrame } from '../../utils/afterNextFrame.ts';
 
 /**
  * Runs `callback` once, after the component's first frame has been painted. Under StrictMode the first,
