@@ -14,8 +14,8 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 
 /**
  * Start-up: the one set of services, then the splash screen, whose sequence asks for consent before it brings
- * the ad networks up. The root view, with React, is not part of this module: it is fetched and mounted after
- * the splash's first frame.
+ * the ad networks up. The root view, with React, is not part of this module: it is fetched and mounted in the
+ * splash's pause.
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
