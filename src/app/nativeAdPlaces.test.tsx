@@ -19,7 +19,8 @@ describe('native ad places', () => {
       audience ? { audience } : {},
     );
     act(() => services.screenMoves.show('download', { record: RECORD }));
-    expect(await screen.findByText('Rusty Tractor')).toBeInTheDocument();
+    // The whole screen: what lies below its first screen comes after its first frame.
+    expect(await screen.findByRole('button', { name: 'Watch how to Download Mod' })).toBeInTheDocument();
     expect(nativePlaces()).toHaveLength(onDetail);
 
     act(() => void services.navigator.pop());

@@ -42,17 +42,10 @@ function viewHeight(content: BannerContent | null): number | string {
 export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
   const [place] = useState(() => new AdPlace<BannerContent, BannerAdHandle>());
   const content = useSyncExternalStore(place.subscribe, place.getContent);
-  const onScreen = useIsTopScreen();
-  useEffect(() => {
-    place.request(() => audience.loadBanner(placementId, BANNER_SIZE));
-    return () => place.dispose();
-  }, [place, audience, placementId]);
-  useEffect(() => {
-    place.ad?.setOnScreen?.(onScreen);
-  }, [place, audience, placementId, onScreen]);
 
   return (
     <Box data-testid="banner-place" sx={{ position: 'relative', overflow: 'visible', width: '100%' }}>
+      <BannerRequest place={place} audience={audience} placementId={placementId} />
       <Box
         data-testid="banner-view"
         sx={{
@@ -70,6 +63,27 @@ export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
       </Typography>
     </Box>
   );
+}
+
+interface BannerRequestProps extends FacebookBannerProps {
+  place: AdPlace<BannerContent, BannerAdHandle>;
+}
+
+/**
+ * The place's banner, asked for while the view is up and told whether its screen is the one on top. A view of its
+ * own that draws nothing: a push or pop changes that for the screen beneath in the very task that builds the
+ * screen above, and re-renders this alone, not the banner's styled boxes.
+ */
+function BannerRequest({ place, audience, placementId }: BannerRequestProps) {
+  const onScreen = useIsTopScreen();
+  useEffect(() => {
+    place.request(() => audience.loadBanner(placementId, BANNER_SIZE));
+    return () => place.dispose();
+  }, [place, audience, placementId]);
+  useEffect(() => {
+    place.ad?.setOnScreen?.(onScreen);
+  }, [place, audience, placementId, onScreen]);
+  return null;
 }
 
 function BannerContent({ label }: { label: string }) {

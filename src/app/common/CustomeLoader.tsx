@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { CountProvider } from '../../provider/countProvider.ts';
 import { Kcolor } from '../../utils/colors.ts';
 import { useBackGuard } from '../navigation/NavigatorView.tsx';
 import { Spinner } from './Spinner.tsx';
+import './loadingOverlay.css';
 
 /** The panel's spinner has a ring 4 wide. */
 const SPINNER_STROKE = 4;
@@ -26,36 +25,13 @@ export function CustomeLoader({ countProvider, children }: { countProvider: Coun
 function LoadingOverlay({ countProvider }: { countProvider: CountProvider }) {
   useBackGuard(() => !countProvider.adsLoading);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: (theme) => theme.zIndex.drawer + 1,
-        backgroundColor: 'rgba(252, 252, 251, 0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-      }}
-    >
-      <Box
-        sx={{
-          width: 130,
-          height: 130,
-          borderRadius: '8px',
-          backgroundColor: Kcolor.black,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '18px',
-        }}
-      >
+    <div className="loading-overlay">
+      <div className="loading-overlay__panel">
         {/* The app's own spinner only turns, on the compositor: the UI library's growing arc asks for a style
             pass and a repaint in every frame, while the ad it waits for loads. */}
         <Spinner label="Data Loading" color={Kcolor.white} stroke={SPINNER_STROKE} />
-        <Typography sx={{ color: Kcolor.white, fontSize: 14 }}>Data Loading...</Typography>
-      </Box>
-    </Box>
+        <p className="loading-overlay__label">Data Loading...</p>
+      </div>
+    </div>
   );
 }

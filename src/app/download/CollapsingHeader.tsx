@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { Kcolor } from '../../utils/colors.ts';
+import { afterNextFrame } from '../common/afterNextFrame.ts';
 import { NetworkImage } from '../common/NetworkImage.tsx';
 import { IconButton } from '../look/IconButton.tsx';
 import './downloadScreen.css';
@@ -44,7 +45,17 @@ export function CollapsingHeader({ title, pictureUrl, scrollRef, onBack, onHelp 
   return (
     <header className="collapsing-header" data-collapsing-header>
       <div className="collapsing-header__picture">
-        <NetworkImage url={pictureUrl} fit="cover" width="100%" height={HEADER_EXPANDED} alt="" spinnerColor={Kcolor.white} />
+        {/* The picture is asked for once the screen's first frame is drawn: that frame, which the zoom that brings
+            the screen in waits for, shows the picture's box either way, and the request is part of its longest task. */}
+        <NetworkImage
+          url={pictureUrl}
+          fit="cover"
+          width="100%"
+          height={HEADER_EXPANDED}
+          alt=""
+          spinnerColor={Kcolor.white}
+          startWhen={afterNextFrame}
+        />
       </div>
       <div className="collapsing-header__title-bar">
         <h1 className="collapsing-header__title">{title}</h1>

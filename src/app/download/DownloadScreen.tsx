@@ -50,12 +50,16 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
   const [state] = useState(() => createDownloadScreenState(record, services));
   const adPlaces = useNativeAdPlaces();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // What lies below the first screen (the tutorial, the guide and its ad) comes in the frame after the first: the
+  // zoom that brings the screen in waits for the first frame, and the guide's long texts are the most of its layout.
+  const [belowFirstScreen, setBelowFirstScreen] = useState(false);
   useAfterFirstFrame(() => {
     // A cheap marker in the browser's performance timeline, for the benchmarks. The timeline keeps every mark
     // until it is cleared, so each opening replaces the last one instead of adding one per screen opened.
     performance.clearMarks('detail-first-frame');
     performance.mark('detail-first-frame');
     void state.reportView();
+    setBelowFirstScreen(true);
   });
 
   const files = record.download === undefined ? [] : splitList(record.download);
@@ -82,15 +86,19 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
             <Gap height={20} />
             <p className="detail__text detail__how-to">* How To Use Melon Mod *</p>
             <Gap height={30} />
-            <VideoBox label="Watch how to Download Mod" kind="tutorial" onClick={() => state.openTutorial()} />
-            <Gap height={20} />
-            {GUIDE_TEXTS.slice(0, 4).map((text) => (
-              <GuideText key={text} text={text} />
-            ))}
-            <Gap height={15} />
-            {unityAdsManager.showFacebookNativeAd(adPlaces.place('guide'))}
-            <GuideText text={GUIDE_TEXTS[4]} />
-            <Gap height={30} />
+            {belowFirstScreen && (
+              <>
+                <VideoBox label="Watch how to Download Mod" kind="tutorial" onClick={() => state.openTutorial()} />
+                <Gap height={20} />
+                {GUIDE_TEXTS.slice(0, 4).map((text) => (
+                  <GuideText key={text} text={text} />
+                ))}
+                <Gap height={15} />
+                {unityAdsManager.showFacebookNativeAd(adPlaces.place('guide'))}
+                <GuideText text={GUIDE_TEXTS[4]} />
+                <Gap height={30} />
+              </>
+            )}
           </main>
         </div>
         <footer>{unityAdsManager.showFacebookBanner()}</footer>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
-import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
+import { ScreenOnTopFollower } from '../../navigation/ScreenOnTopFollower.tsx';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
@@ -10,7 +10,7 @@ import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
 import { readyCardIcons } from './ModCard.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
-import { WatchAdDialog } from './WatchAdDialog.tsx';
+import { WatchAdDialogHost, type WatchAdDialogHandle } from './WatchAdDialog.tsx';
 
 /** The screen's column: the top bar, the list and the banner, on the white background. */
 const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
@@ -40,21 +40,15 @@ export const HomeScreen = observer(function HomeScreen() {
     created.start();
     return created;
   });
-  const onTop = useIsTopScreen();
-  useEffect(() => {
-    state.setOnTop(onTop);
-    return () => state.setOnTop(false);
-  }, [state, onTop]);
   useEffect(() => services.platform.wake.onWake(() => state.wake()), [services, state]);
   const adPlaces = useNativeAdPlaces();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The drawer (with its edge that a swipe opens it by) is built after the first frame: the first page waits for
   // that frame, not for a drawer nobody has opened yet. It comes in a transition, and its entries in another after
   // it, so that neither piece holds the page for long. A tap on the menu before then builds it at once.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const [tappedIndex, setTappedIndex] = useState<number | null>(null);
-  // The dialog is built at a tap on a card, and kept so that it can fade out as it is cancelled.
-  const [dialogBuilt, setDialogBuilt] = useState(false);
 
   useAfterFirstFrame(() => {
     startTransition(() => setDrawerBuilt(true));
@@ -63,25 +57,21 @@ export const HomeScreen = observer(function HomeScreen() {
     void state.reviewPrompt();
   });
 
+  const dialog = useRef<WatchAdDialogHandle>(null);
   // One function for the screen's life: the list's memoised rows keep it.
-  const tapCard = useCallback((index: number) => {
-    setDialogBuilt(true);
-    setTappedIndex(index);
-  }, []);
-  const closeDialog = () => setTappedIndex(null);
-  const watch = () => {
-    const index = tappedIndex;
-    closeDialog();
-    // "Watch" takes the dialog away at once: the gate's "Data Loading..." (or its ad) takes its place, and the
-    // screen's overlay cannot be drawn above a dialog that is still fading out.
-    setDialogBuilt(false);
-    if (index !== null) void state.onTapFun(index);
-  };
+  const tapCard = useCallback((index: number) => dialog.current?.ask(index), []);
 
   return (
     <CustomeLoader countProvider={countProvider}>
+      {/* Only a failed first page of the top screen is tried again. */}
+      <ScreenOnTopFollower
+        follow={(onTop) => {
+          state.setOnTop(onTop);
+          return () => state.setOnTop(false);
+        }}
+      />
       <div style={SCREEN_STYLE}>
-        <TopBar title="Vexmoor Mods" menuLabel="Open navigation menu" onMenu={() => setDrawerOpen(true)} />
+        <TopBar title="Vexmoor Mods" menuLabel="Open navigation menu" onMenu={openDrawer} />
         <HomeList
           controller={melonModsController}
           nativeAdEvery={unityAdsManager.nativeAdSpacing(adValues.nativeAdEvery)}
@@ -95,10 +85,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <Suspense fallback={null}>{unityAdsManager.showFacebookBanner()}</Suspense>
         </footer>
       </div>
-      {(drawerBuilt || drawerOpen) && (
-        <HomeDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
-      )}
-      {dialogBuilt && <WatchAdDialog open={tappedIndex !== null} onCancel={closeDialog} onWatch={watch} />}
+      {(drawerBuilt || drawerOpen) && <HomeDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
+      <WatchAdDialogHost ref={dialog} onWatch={(index) => void state.onTapFun(index)} />
     </CustomeLoader>
   );
 });

@@ -15,7 +15,7 @@ import {
   SwipeableDrawer,
   Typography,
 } from '@mui/material';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import logo from '../../assets/logo.png';
 import { Kcolor } from '../../utils/colors.ts';
 import { useAppServices } from '../appServices.ts';
@@ -50,8 +50,11 @@ interface HomeDrawerProps {
   onClose(): void;
 }
 
-/** The home screen's side drawer: logo, the app's full name and five entries, six where consent asks for it. */
-export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
+/**
+ * The home screen's side drawer: logo, the app's full name and five entries, six where consent asks for it. Kept
+ * from the home screen's renders (a card's dialog opening and closing) while its own props stay the same.
+ */
+export const HomeDrawer = memo(function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   const { navigator, platform, settings, snackbars } = useAppServices();
   const [aboutOpen, setAboutOpen] = useState(false);
   // The dialog is built when it is first asked for, and kept so that it can fade out as it closes.
@@ -139,4 +142,4 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
       {aboutBuilt && <AboutDialog open={aboutOpen} onClose={() => setAboutOpen(false)} />}
     </>
   );
-}
+});
