@@ -58,6 +58,17 @@ describe('WebAdLayer', () => {
     },
   );
 
+  it('takes the focus to the button it offers, from Skip ad to Close ad once the video has played', async () => {
+    const { video } = setUp();
+    await video.load('Interstitial_Android', {});
+    await elapse(300);
+    await video.show('Interstitial_Android', { onSkipped: vi.fn(), onComplete: vi.fn() });
+    await elapse(20);
+    expect(screen.getByRole('button', { name: 'Skip ad' })).toHaveFocus();
+    await elapse(5000);
+    expect(screen.getByRole('button', { name: 'Close ad' })).toHaveFocus();
+  });
+
   it('draws a "Test audience ad" over an interstitial "Test ad", and each Close ad closes its own', async () => {
     const { display, audience, stage } = setUp();
     const listener = vi.fn();
