@@ -14,7 +14,15 @@ interface WatchAdDialogProps {
 export function WatchAdDialog({ open, onCancel, onWatch }: WatchAdDialogProps) {
   useBackLayer(open, onCancel);
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby="watch-ad-title" slotProps={{ paper: DIALOG_PAPER }}>
+    // No scroll lock: the page itself never scrolls (the screens do), and the lock's overflow on the page's body,
+    // set as the dialog opens and taken off as "Watch" closes it, lays the whole page out again in that tap.
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      aria-labelledby="watch-ad-title"
+      slotProps={{ paper: DIALOG_PAPER }}
+      disableScrollLock
+    >
       <DialogTitle id="watch-ad-title">Watch Ad to Download</DialogTitle>
       <DialogActions>
         <Button className="watch-ad-dialog__action" disableRipple onClick={onCancel}>
