@@ -7,6 +7,12 @@ import { loadAdViews } from '../ads/views/adViews.tsx';
  */
 const COLD_LOAD_MS = 60_000;
 
+/**
+ * How long a native ad card waits, on the tests' fake clock, before it asks for its ad: the clock draws a frame
+ * every 16 ms, and the task after it comes one fake millisecond later.
+ */
+export const FRAME_DRAWN_MS = 17;
+
 /** Loads the ad views once before the file's tests, within a limit of its own. */
 export function loadAdViewsBeforeAll(): void {
   beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
+import { FRAME_DRAWN_MS, loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
 import type { WebAdOptions } from '../../platform/ads/web/webAdOptions.ts';
 import { WebAdStage } from '../../platform/ads/web/webAdStage.ts';
 import { WebAudienceNetwork } from '../../platform/ads/web/webAudienceNetwork.ts';
@@ -33,8 +33,6 @@ function setUp(audienceMode: WebAdOptions['audience'] = 'fill') {
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-/** The fake clock draws a frame every 16 ms, and the task after it comes one fake millisecond later. */
-const FRAME_DRAWN_MS = 17;
 
 async function renderPlace(element: ReactElement | null) {
   const result = render(<>{element}</>);

@@ -8,7 +8,7 @@ import { RecordingLog } from '../../test/fakes/recordingLog.ts';
 import { UnityAdsManager } from '../unityAds.ts';
 import { adViews } from './adViews.tsx';
 import { useNativeAdPlaces } from './useNativeAdPlaces.ts';
-import { loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
+import { FRAME_DRAWN_MS, loadAdViewsBeforeAll, waitForAdViews } from '../../test/adViews.ts';
 
 function setUp() {
   const audience = new WebAudienceNetwork({ options: { audience: 'fill', loadLatencyMs: 300 }, stage: new WebAdStage() });
@@ -40,9 +40,6 @@ function Screen({ manager }: { manager: UnityAdsManager }) {
     </>
   );
 }
-
-/** The fake clock draws a frame every 16 ms, and the task after it comes one fake millisecond later. */
-const FRAME_DRAWN_MS = 17;
 
 loadAdViewsBeforeAll();
 beforeEach(() => vi.useFakeTimers());

@@ -46,7 +46,9 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const buildQueue = useFrameQueue(BUILDS_PER_FRAME);
   const footer = footerKind(modList.length, hasMore);
   const footerHeight = FOOTER_HEIGHTS[footer];
-  const listRows = useListRows({ scrollRef, count: modList.length, nativeAdEvery, footerHeight, motion, fast, queue: buildQueue });
+  const listRows = useListRows({
+    scrollRef, count: modList.length, nativeAdEvery, footerHeight, motion, fast, queue: buildQueue,
+  });
   const { virtualizer, rows, flung } = listRows;
   const startsAsOutline = outlineStarts(listRows, motion, flung);
   const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
