@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, waitForHome } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -34,6 +34,17 @@ test('the browser finds nothing that keeps the web app from being installed', as
   } finally {
     await context.close();
   }
+});
+
+test('the service worker is registered only once the first page is on screen', async ({ page, openApp }) => {
+  const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  await openApp();
+  // The splash stays for at least its pause and the first page's wait, seconds after its logo shows.
+  await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeVisible();
+  expect(await registered()).toBe(false);
+  await waitForHome(page);
+  await waitForServiceWorker(page);
+  expect(await registered()).toBe(true);
 });
 
 test('started offline after one visit, the app shows its splash and then "Network Error..."', async ({

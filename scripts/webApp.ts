@@ -41,8 +41,8 @@ const NETWORK_ONLY_PATHS = [CATALOGUE_PATH, ADS_CONFIG_PATH, PRIVACY_POLICY_PATH
 export function webAppOptions(): Partial<VitePWAOptions> {
   return {
     registerType: 'autoUpdate',
-    // A separate small script registers the worker, so the app's own bundle does not carry it.
-    injectRegister: 'script-defer',
+    // The app registers the worker itself, once its first page is on screen (src/app/splash/startApp.ts).
+    injectRegister: false,
     manifest: {
       id: '/',
       name: 'Vexmoor Mods',

@@ -28,6 +28,8 @@ export interface PlatformAdapters {
   audience: AudienceAdNetwork;
   /** True while a full-screen ad is on screen; it takes the system back itself. */
   hasFullScreenAd: () => boolean;
+  /** Keeps the app's own files for starts without a network, where the platform does not hold them already. */
+  keepForOffline?: () => void;
   /** Draws the platform's full-screen ads, where the app draws them itself (the web build's own networks). */
   renderAdLayer?: () => ReactNode;
 }

@@ -5,6 +5,7 @@ import { WebBackButton } from './backButton/webBackButton.ts';
 import { WebConsent } from './consent/webConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { consoleLog } from './log/log.ts';
+import { registerServiceWorker } from './offline/webServiceWorker.ts';
 import { WebUrlOpener } from './opener/webUrlOpener.ts';
 import type { PlatformAdapters } from './platformAdapters.ts';
 import { WebInAppReview } from './review/webInAppReview.ts';
@@ -33,6 +34,7 @@ export function createWebPlatform(query: URLSearchParams): PlatformAdapters {
     video,
     audience,
     hasFullScreenAd: stage.hasFullScreenAd,
+    keepForOffline: () => registerServiceWorker(consoleLog),
     renderAdLayer: () => <WebAdLayer stage={stage} />,
   };
 }

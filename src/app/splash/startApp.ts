@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { when } from 'mobx';
 import { readSettings, type Settings } from '../../config/settings.ts';
 import { createWebPlatform } from '../../platform/webPlatform.tsx';
 import type { PlatformAdapters } from '../../platform/platformAdapters.ts';
+import { afterNextFrame } from '../../utils/afterNextFrame.ts';
+import type { AppServices } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
 import { openSplash } from './openSplash.ts';
 
@@ -13,6 +16,16 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 }
 
 /**
+ * The app's files are kept for offline starts once the first page has been drawn: a service worker that
+ * installed during the start would download them all while the start waits for the phone's thread and network.
+ */
+function keepForOfflineAfterFirstPage({ melonModsController, platform }: AppServices): void {
+  const { keepForOffline } = platform;
+  if (!keepForOffline) return;
+  when(() => melonModsController.modList.length > 0, () => afterNextFrame(keepForOffline));
+}
+
+/**
  * Start-up: the one set of services, then the splash screen, whose sequence asks for consent before it brings
  * the ad networks up. The root view, with React, is not part of this module: it is fetched and mounted in the
  * splash's pause.
@@ -20,5 +33,6 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const services = createAppServices(settings, await createPlatform(settings));
+  keepForOfflineAfterFirstPage(services);
   openSplash(services, () => import('../mountRoot.tsx').then(({ mountRoot }) => mountRoot(rootElement, services)));
 }
