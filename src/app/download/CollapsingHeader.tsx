@@ -37,7 +37,8 @@ export function CollapsingHeader({ title, pictureUrl, scrollRef, onBack, onHelp 
       header?.style.setProperty('--collapsed', `${collapsed}px`);
       header?.style.setProperty('--fade', String(1 - collapsed / COLLAPSE_RANGE));
     };
-    update();
+    // Nothing is written until the first scroll: a screen opens at its top, which the style sheet's defaults
+    // draw, and reading the scroll position here would lay the new screen out before its first frame.
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
   }, [scrollRef]);
