@@ -42,6 +42,7 @@ import { measureBarePaint, measureStartup, type StartupRun } from './startup.ts'
 import { NATIVE_STEERING_IDS, measureNativeStart, type NativeStartRun, type NativeSteeringId } from './nativeStartup.ts';
 import { buildNativeApp } from '../e2e/android/nativeBuild.ts';
 import { phoneScripts } from '../e2e/android/phoneHarness.ts';
+import { formatStartBreakdown, PRESCRIBED_WAITS_MS, startBreakdownRow, type StartBreakdownRow } from './startBreakdown.ts';
 import { median } from './stats.ts';
 import { BREAKDOWN_CATEGORIES, type CategoryTimes, type FrameBreakdown } from './trace.ts';
 
@@ -57,7 +58,6 @@ const SERIAL = process.env.BENCH_SERIAL === '1';
 const GROUPS = ['startup', 'scrolling', 'lighthouse'] as const;
 type Group = (typeof GROUPS)[number];
 /** The splash's pause and the first page's delay. */
-const PRESCRIBED_WAITS_MS = 1000 + 3000;
 const FRAME_MS = 1000 / 60;
 const DETAIL_ZOOM_MS = 600;
 /** Frame times come in steps of a frame: a p95 up to 2 ms over the frame goal still counts as that many frames. */
@@ -150,6 +150,17 @@ function startupRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStart
       runs.map((r) => ({ value: r.skipToDetailFrameMs, limit: frame })))),
     ...rows((c, runs) => figureRow('6c Back tap -> home frame', c, 'ms', '600 ms zoom + 1 frame', atMost(1),
       runs.map((r) => ({ value: r.backToHomeFrameMs, limit: frame })))),
+  ];
+}
+
+/** The web start's segments at each class, then the native start's, steering by steering. */
+function startBreakdownRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStartRun>): StartBreakdownRow[] {
+  return [
+    ...CLASS_IDS.flatMap((id) => (byClass[id] ? [startBreakdownRow('web', id, byClass[id])] : [])),
+    ...NATIVE_STEERING_IDS.flatMap((steering) => CLASS_IDS.flatMap((id) => {
+      const steered = (native[id] ?? []).filter((r) => r.steering === steering);
+      return steered.length ? [startBreakdownRow(`native (${NATIVE_LABELS[steering]})`, id, steered)] : [];
+    })),
   ];
 }
 
@@ -380,6 +391,7 @@ async function main(): Promise<void> {
       ...(lighthouse.length ? lighthouseRows(lighthouse) : []),
     ];
     const breakdown = breakdownRows(scrolling);
+    const startBreakdown = startBreakdownRows(startup, nativeStart);
     const durationMs = Date.now() - startedAt.getTime();
     const footer = [
       ...(throttled ? [`Classes: ${CLASS_IDS.map((id) => `${id} = ${classes[id]!.name} (${classes[id]!.unthrottled ? 'unthrottled' : 'calibrated'};` +
@@ -395,6 +407,7 @@ async function main(): Promise<void> {
       `Medians of ${RUNS} run(s); the bench took ${(durationMs / 60_000).toFixed(1)} min.`,
     ];
     process.stdout.write(`\n${formatTable(rows)}\n\n${footer.join('\n')}\n`);
+    if (startBreakdown.length) process.stdout.write(`\n${formatStartBreakdown(startBreakdown)}\n`);
     if (breakdown.length) process.stdout.write(`\n${formatBreakdown(breakdown)}\n`);
     const results = {
       startedAt: startedAt.toISOString(),
@@ -411,6 +424,7 @@ async function main(): Promise<void> {
       scrollFigures: SCROLL_FIGURES,
       table: rows,
       breakdown,
+      startBreakdown,
       runsDetail: { startup, nativeStart, scrolling, lighthouse },
       lighthouseFindings: [...findings],
       lighthouseBenchmarkIndexes: lighthouseIndexes,

@@ -9,17 +9,11 @@ import { markTime, markTimeAfter, openPhonePage, reportedTimes, type PhonePage }
 export const START_QUERY = 'appopen=nofill&adms=0';
 const MOD_CARD = '[data-testid="mod-list"] [data-mod-card]';
 
-export interface StartupRun {
+export interface StartupRun extends Omit<StartTimes, 'resources'> {
   /** First contentful paint of the bare launch-screen page. */
   barePaintMs: number;
   /** The CPU throttling rate of the run. */
   rate: number;
-  /** First contentful paint of the app: its static launch screen. */
-  launchPaintMs: number;
-  splashFirstFrameMs: number;
-  firstCardMs: number;
-  configAnswerMs: number;
-  firstPageAnswerMs: number;
   /** gzip bytes of the scripts and style sheets requested before the splash's first frame. */
   bytesBeforeSplash: number;
   filesBeforeSplash: string[];
@@ -142,7 +136,11 @@ export interface StartTimes {
   launchPaintMs: number;
   splashFirstFrameMs: number;
   firstCardMs: number;
+  /** When the configuration request went out, and how long its answer took. */
+  configSentMs: number;
   configAnswerMs: number;
+  /** When the first page's request went out, and how long its answer took. */
+  firstPageSentMs: number;
   firstPageAnswerMs: number;
   resources: ResourceTimes[];
 }
@@ -161,13 +159,17 @@ export async function timeStart(phone: PhonePage, url: string): Promise<StartTim
   const splashFirstFrameMs = await timeOf('splash-first-frame');
   const firstCardMs = await timeOf('bench-first-card');
   const resources = await resourceTimes(page);
-  const answer = (suffix: string) => resources.find((r) => r.path.endsWith(suffix))?.durationMs ?? NaN;
+  const request = (suffix: string) => resources.find((r) => r.path.endsWith(suffix));
+  const config = request('/ads/config');
+  const firstPage = request('/subCategory.php');
   return {
     launchPaintMs,
     splashFirstFrameMs,
     firstCardMs,
-    configAnswerMs: answer('/ads/config'),
-    firstPageAnswerMs: answer('/subCategory.php'),
+    configSentMs: config?.startTime ?? NaN,
+    configAnswerMs: config?.durationMs ?? NaN,
+    firstPageSentMs: firstPage?.startTime ?? NaN,
+    firstPageAnswerMs: firstPage?.durationMs ?? NaN,
     resources,
   };
 }
