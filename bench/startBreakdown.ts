@@ -1,20 +1,22 @@
 import { textTable } from './figures.ts';
 import { median } from './stats.ts';
+import type { StartupRun } from './startup.ts';
 
 /** The 1 s pause of the splash and the 3 s wait of the first page. */
 export const PRESCRIBED_WAITS_MS = 1000 + 3000;
 
-/** What a start's segments are read from: the page's own paints and marks, and its two requests' timings (page clock, ms). */
-export interface StartMoments {
-  barePaintMs: number;
-  launchPaintMs: number;
-  splashFirstFrameMs: number;
-  configSentMs: number;
-  configAnswerMs: number;
-  firstPageSentMs: number;
-  firstPageAnswerMs: number;
-  firstCardMs: number;
-}
+/** What a start's segments are read from: its paints, its marks and its two requests' timings (page clock, ms). */
+type StartMoments = Pick<
+  StartupRun,
+  | 'barePaintMs'
+  | 'launchPaintMs'
+  | 'splashFirstFrameMs'
+  | 'configSentMs'
+  | 'configAnswerMs'
+  | 'firstPageSentMs'
+  | 'firstPageAnswerMs'
+  | 'firstCardMs'
+>;
 
 /**
  * The start from navigation to the first card, cut at its paints, its marks and its two requests. Together the
