@@ -97,6 +97,33 @@ test('a device in dark mode shows the same light colours', async ({ page, openAp
   await keepScreenshot(page, 'home-dark');
 });
 
+for (const { audience, what } of [
+  { audience: 'hang', what: 'while no banner has come, 0.5 high with an 8 px "AD" just above it' },
+  { audience: 'fill', what: 'once it has loaded, the 320 x 50 banner with the "AD" label at its top right' },
+]) {
+  test(`the bottom banner's place: ${what}`, async ({ page, openApp }) => {
+    await openApp(`appopen=nofill&adms=0&audience=${audience}`);
+    await waitForHome(page);
+    const place = page.getByTestId('banner-place').filter({ visible: true });
+    const label = place.getByText('AD', { exact: true });
+    await expect(label).toHaveCSS('font-size', '8px');
+    const placeBox = await box(place);
+    const labelBox = await box(label);
+    expect(placeBox.x + placeBox.width).toBeCloseTo(360, 0);
+    expect(labelBox.x + labelBox.width).toBeCloseTo(360, 0);
+    if (audience === 'fill') {
+      const banner = await box(place.getByText('Test banner').locator('..'));
+      expect(banner).toMatchObject({ width: 320, height: 50 });
+      expect(banner.y + 50).toBeCloseTo(800, 0);
+      expect(labelBox.y).toBeCloseTo(placeBox.y, 0);
+    } else {
+      expect(placeBox.height).toBeCloseTo(0.5, 1);
+      expect(placeBox.y + placeBox.height).toBeCloseTo(800, 0);
+      expect(labelBox.y + labelBox.height).toBeCloseTo(800, 0);
+    }
+  });
+}
+
 test('the loading overlay: a black 130 x 130 panel with "Data Loading..." while the display ad loads', async ({
   page,
   openApp,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { loadAdViews } from '../ads/views/adViews.tsx';
 
 /**
- * The first load of the split-off ad views transforms the UI library in a cold test run, which can take longer
+ * The first load of the split-off ad views transforms their modules in a cold test run, which can take longer
  * than a test's own time limit on a busy machine; that load is not what the tests measure.
  */
 const COLD_LOAD_MS = 60_000;
@@ -26,3 +26,6 @@ export async function waitForAdViews(): Promise<void> {
     await loadAdViews();
   });
 }
+
+/** The height the bottom banner's view declares (the test DOM lays nothing out; the browser tests check the boxes). */
+export const declaredBannerHeight = (view: HTMLElement) => view.style.getPropertyValue('--banner-height');

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type {
   AudienceAdNetwork,
@@ -6,13 +5,12 @@ import type {
   BannerContent,
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
 import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
+import { cssVariables } from '../../utils/cssVariables.ts';
 import { AdPlace } from '../adPlace.ts';
+import './banner.css';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
-/**
- * Practically nothing until the banner has loaded; the "AD" label still shows above it. A string, since
- * the styling system reads a bare number up to 1 as a fraction of the parent.
- */
+/** Practically nothing until the banner has loaded; the "AD" label still shows above it. */
 export const COLLAPSED_BANNER_HEIGHT = '0.5px';
 
 interface FacebookBannerProps {
@@ -44,24 +42,13 @@ export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
   const content = useSyncExternalStore(place.subscribe, place.getContent);
 
   return (
-    <Box data-testid="banner-place" sx={{ position: 'relative', overflow: 'visible', width: '100%' }}>
+    <div data-testid="banner-place" className={content ? 'banner banner--filled' : 'banner'}>
       <BannerRequest place={place} audience={audience} placementId={placementId} />
-      <Box
-        data-testid="banner-view"
-        sx={{
-          width: '100%',
-          height: viewHeight(content),
-          bgcolor: 'transparent',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="banner-view" className="banner__view" style={cssVariables({ 'banner-height': viewHeight(content) })}>
         {content && 'label' in content && <BannerContent label={content.label} />}
-      </Box>
-      <Typography sx={{ position: 'absolute', right: 0, fontSize: 8, ...(content ? { top: 0 } : { bottom: 0 }) }}>
-        AD
-      </Typography>
-    </Box>
+      </div>
+      <p className="banner__label">AD</p>
+    </div>
   );
 }
 
@@ -88,20 +75,8 @@ function BannerRequest({ place, audience, placementId }: BannerRequestProps) {
 
 function BannerContent({ label }: { label: string }) {
   return (
-    <Box
-      sx={{
-        ...BANNER_SIZE,
-        maxWidth: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: '#E8EAF6',
-        color: '#37384C',
-        border: '1px solid #9FA8DA',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Typography variant="body2">{label}</Typography>
-    </Box>
+    <div className="banner__test-ad">
+      <p className="banner__test-ad-text">{label}</p>
+    </div>
   );
 }
