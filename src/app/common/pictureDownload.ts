@@ -1,3 +1,4 @@
+import { whenIdle } from '../../utils/whenIdle.ts';
 import type { PictureCache } from './pictureCache.ts';
 
 export type PictureOutcome =
@@ -38,12 +39,6 @@ async function readWithProgress(response: Response, onProgress: ProgressListener
   return new Blob(chunks, { type });
 }
 
-/** Storing can wait for a moment when the page has nothing to draw, so a scrolling list never waits for it. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 /** The picture at `url`, from the cache when it was stored before, else streamed from the network and stored. */
 export async function downloadPicture(
   url: string,
@@ -64,6 +59,7 @@ export async function downloadPicture(
   if (!response.ok) return { kind: 'failed' };
   try {
     const picture = await readWithProgress(response, onProgress);
+    // Storing waits for an idle moment, so a scrolling list never waits for it.
     whenIdle(() => void cache.store(url, picture));
     return { kind: 'picture', picture };
   } catch {

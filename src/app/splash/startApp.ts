@@ -4,6 +4,7 @@ import { readSettings, type Settings } from '../../config/settings.ts';
 import { createWebPlatform } from '../../platform/webPlatform.tsx';
 import type { PlatformAdapters } from '../../platform/platformAdapters.ts';
 import { afterNextFrame } from '../../utils/afterNextFrame.ts';
+import { whenIdle } from '../../utils/whenIdle.ts';
 import type { AppServices } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
 import { openSplash } from './openSplash.ts';
@@ -16,13 +17,14 @@ async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
 }
 
 /**
- * The app's files are kept for offline starts once the first page has been drawn: a service worker that
- * installed during the start would download them all while the start waits for the phone's thread and network.
+ * The app's files are kept for offline starts once the first page has been drawn and the page is idle: a service
+ * worker that installed during the start would download them all while the start waits for the phone's thread
+ * and network.
  */
 function keepForOfflineAfterFirstPage({ melonModsController, platform }: AppServices): void {
   const { keepForOffline } = platform;
   if (!keepForOffline) return;
-  when(() => melonModsController.modList.length > 0, () => afterNextFrame(keepForOffline));
+  when(() => melonModsController.modList.length > 0, () => afterNextFrame(() => whenIdle(keepForOffline)));
 }
 
 /**
