@@ -12,6 +12,8 @@ import './banner.css';
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 /** Practically nothing until the banner has loaded; the "AD" label still shows above it. */
 export const COLLAPSED_BANNER_HEIGHT = '0.5px';
+/** The size of a banner that the page draws, for the style sheet. */
+const BANNER_VARIABLES = cssVariables({ 'banner-width': BANNER_SIZE.width, 'banner-ad-height': BANNER_SIZE.height });
 
 interface FacebookBannerProps {
   audience: AudienceAdNetwork;
@@ -42,7 +44,7 @@ export function FacebookBanner({ audience, placementId }: FacebookBannerProps) {
   const content = useSyncExternalStore(place.subscribe, place.getContent);
 
   return (
-    <div data-testid="banner-place" className={content ? 'banner banner--filled' : 'banner'}>
+    <div data-testid="banner-place" className={content ? 'banner banner--filled' : 'banner'} style={BANNER_VARIABLES}>
       <BannerRequest place={place} audience={audience} placementId={placementId} />
       <div data-testid="banner-view" className="banner__view" style={cssVariables({ 'banner-height': viewHeight(content) })}>
         {content && 'label' in content && <BannerContent label={content.label} />}
