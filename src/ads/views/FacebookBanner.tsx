@@ -9,11 +9,11 @@ import { cssVariables } from '../../utils/cssVariables.ts';
 import { AdPlace } from '../adPlace.ts';
 import './banner.css';
 
-export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
+const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 /** Practically nothing until the banner has loaded; the "AD" label still shows above it. */
-export const COLLAPSED_BANNER_HEIGHT = '0.5px';
-/** The size of a banner that the page draws, for the style sheet. */
-const BANNER_VARIABLES = cssVariables({ 'banner-width': BANNER_SIZE.width, 'banner-ad-height': BANNER_SIZE.height });
+const COLLAPSED_BANNER_HEIGHT = '0.5px';
+/** The width of a banner that the page draws, for the style sheet (its height is the view's). */
+const BANNER_VARIABLES = cssVariables({ 'banner-width': BANNER_SIZE.width });
 
 interface FacebookBannerProps {
   audience: AudienceAdNetwork;
