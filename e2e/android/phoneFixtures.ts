@@ -2,9 +2,11 @@
  * The bridge's fixtures: the native build as the harness serves it (phoneHarness.ts), a debug build at
  * Capacitor's Android origin with the catalogue service's origin routed to the worker's local service, and the
  * phone steered and read through `window.phone`. A test fails on any page error, policy violation or request
- * that left the phone.
+ * that left the phone, and on any full-screen ad that showed with another app in front of it.
  */
 import type { Page } from '@playwright/test';
+import { readSettings } from '../../src/config/settings.ts';
+import { newSeed } from '../../src/test/android/answerTimes.ts';
 import type { JournalEntry } from '../../src/test/android/pluginCall.ts';
 import type { SteeringChange } from '../../src/test/android/steering.ts';
 import { expect, test as webTest } from '../fixtures.ts';
@@ -12,14 +14,23 @@ import { NATIVE_DIST } from './nativeApp.ts';
 import { APP_START_URL, installPhone, phoneScripts, routeNativeApp, type PhoneScripts } from './phoneHarness.ts';
 
 export interface Phone {
-  /** Starts the app on a phone steered by `steering` and waits for the page to load. */
+  /**
+   * Starts the app on a phone steered by `steering` and waits for the page to load. The phone answers in its
+   * own times, drawn from the test's seed (`PHONE_SEED` replays one).
+   */
   start(steering?: SteeringChange): Promise<void>;
   journal(): Promise<JournalEntry[]>;
   /** The calls that reached the bridge, as "Plugin.method", in order, those of `plugin` only when given. */
   calls(plugin?: string): Promise<string[]>;
   steer(change: SteeringChange): Promise<void>;
+  /** The system back: to the native screen or other app in front, else to the app. */
   pressBack(): Promise<string>;
-  /** A person presses `action` on the native screen on top (a full-screen ad, the consent form, the share sheet). */
+  /** The person leaves for the launcher, as with the home button; `pressBack` brings the app back. */
+  sendToBack(): Promise<void>;
+  /**
+   * A person presses `action` on the native screen on top (a full-screen ad, the consent form, the share sheet),
+   * once a screen that offers it is in front.
+   */
   act(action: string): Promise<void>;
   refreshBanner(): Promise<void>;
 }
@@ -29,11 +40,24 @@ interface PhoneWindow {
     journal(): JournalEntry[];
     steer(change: SteeringChange): void;
     pressBack(): string;
+    sendToBack(): void;
     act(action: string): void;
+    offers(action: string): boolean;
     refreshBanner(): void;
     policyViolations(): string[];
   };
 }
+
+/** The display-network units of the native build that its mediation serves the video and audience networks through. */
+const MEDIATED_UNITS = (() => {
+  const settings = readSettings({}, APP_START_URL);
+  return [
+    settings.videoInterstitialAdUnitId,
+    settings.videoRewardedAdUnitId,
+    settings.audienceInterstitialAdUnitId,
+    settings.audienceBannerAdUnitId,
+  ];
+})();
 
 const phoneOf = (page: Page) => page.evaluateHandle(() => (window as unknown as PhoneWindow).phone);
 
@@ -46,7 +70,9 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
     async ({}, use) => use(await phoneScripts(NATIVE_DIST, true)),
     { scope: 'worker' },
   ],
-  phone: async ({ page, service, phoneScripts }, use) => {
+  phone: async ({ page, service, phoneScripts }, use, testInfo) => {
+    const seed = Number(process.env.PHONE_SEED) || newSeed();
+    testInfo.annotations.push({ type: 'phone seed', description: `PHONE_SEED=${seed}` });
     const pageErrors: string[] = [];
     const strayRequests: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -57,7 +83,7 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
     await use({
       start: async (steering = {}) => {
         await service.control({ action: 'reset' });
-        await installPhone(page, phoneScripts, steering);
+        await installPhone(page, phoneScripts, { seed, mediatedUnits: MEDIATED_UNITS, ...steering });
         await page.goto(APP_START_URL);
       },
       journal,
@@ -67,11 +93,24 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
           .map((entry) => `${entry.plugin}.${(entry as { method: string }).method}`),
       steer: (change) => run((phone, arg) => phone.steer(arg), change),
       pressBack: () => run((phone) => phone.pressBack()),
-      act: (action) => run((phone, arg) => phone.act(arg), action),
+      sendToBack: () => run((phone) => phone.sendToBack()),
+      act: async (action) => {
+        await page.waitForFunction((arg) => (window as unknown as PhoneWindow).phone.offers(arg), action);
+        await run((phone, arg) => phone.act(arg), action);
+      },
       refreshBanner: () => run((phone) => phone.refreshBanner()),
     });
+    if (testInfo.status !== testInfo.expectedStatus) console.log(`The phone answered with PHONE_SEED=${seed}`);
     const violations = await run((phone) => phone.policyViolations()).catch(() => []);
-    expect({ pageErrors, violations, strayRequests }).toEqual({ pageErrors: [], violations: [], strayRequests: [] });
+    const unseenAds = (await journal().catch(() => [])).filter(
+      (entry) => entry.kind === 'phone' && entry.what === 'shown behind',
+    );
+    expect({ pageErrors, violations, strayRequests, unseenAds }).toEqual({
+      pageErrors: [],
+      violations: [],
+      strayRequests: [],
+      unseenAds: [],
+    });
   },
 });
 

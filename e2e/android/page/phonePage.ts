@@ -5,8 +5,9 @@
  * drawing of what the phone shows over the WebView, and `window.phone`, through which the tests steer the
  * phone and read its journal.
  */
-import { AndroidPhone } from '../../../src/test/android/androidPhone.ts';
+import { AndroidPhone, type NativeState } from '../../../src/test/android/androidPhone.ts';
 import type { CallAnswer, CallData, PluginError } from '../../../src/test/android/pluginCall.ts';
+import type { AppLifecycle } from '../../../src/test/android/phoneScreen.ts';
 import type { SteeringChange } from '../../../src/test/android/steering.ts';
 import { drawPhoneScreen } from './drawPhoneScreen.ts';
 
@@ -30,13 +31,37 @@ const pageWindow = window as unknown as {
   androidBridge: unknown;
 };
 
-// The page's own scripts may wrap the timers; the phone keeps its own.
+/**
+ * Where the native side waits out a reload of the page. The plugins live in the app's process, not in the
+ * document, so a reload meets them as they were; the tab's session storage outlives the document as they do.
+ */
+const NATIVE_STATE_KEY = 'phone:native-state';
+
+function keptNativeState(): NativeState | undefined {
+  const kept = sessionStorage.getItem(NATIVE_STATE_KEY);
+  sessionStorage.removeItem(NATIVE_STATE_KEY);
+  return kept ? (JSON.parse(kept) as NativeState) : undefined;
+}
+
+// The page's own scripts may wrap the timers; the phone keeps its own, on the page's clock.
 const setTimer = window.setTimeout.bind(window);
 const phone = new AndroidPhone(
   { ui: (task) => setTimer(task, 0), later: (task, ms) => setTimer(task, ms) },
   pageWindow.phoneSteering,
+  keptNativeState(),
 );
+window.addEventListener('pagehide', () => sessionStorage.setItem(NATIVE_STATE_KEY, JSON.stringify(phone.kept())));
 const policyViolations: string[] = [];
+
+/** The WebView's page is hidden while the app's activity is stopped, as Chromium hides a view whose window is. */
+function followVisibility(lifecycle: AppLifecycle): void {
+  const state: DocumentVisibilityState = lifecycle === 'stopped' ? 'hidden' : 'visible';
+  if (document.visibilityState === state) return;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+phone.onLifecycle(followVisibility);
 
 const androidBridge = {
   onmessage: null as null | ((event: { data: string }) => void),
@@ -83,7 +108,9 @@ pageWindow.phone = {
   journal: () => structuredClone(phone.journal),
   steer: (change: SteeringChange) => phone.steer(change),
   pressBack,
+  sendToBack: () => phone.sendToBack(),
   act: (action: string) => phone.screen.act(action),
+  offers: (action: string) => phone.screen.screens.at(-1)?.actions.includes(action) ?? false,
   screens: () => phone.screen.screens.map(({ kind, label }) => ({ kind, label })),
   banner: () => phone.screen.banner,
   refreshBanner: () => phone.admob.banner.refresh(),

@@ -6,27 +6,54 @@
 import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
 import type { AndroidSteering } from './steering.ts';
-import { AdMobBannerAndroid } from './admobBannerAndroid.ts';
-import { AdMobConsentAndroid } from './admobConsentAndroid.ts';
-import { AdMobFullScreenAndroid } from './admobFullScreenAndroid.ts';
+import { AdMobBannerAndroid, type BannerState } from './admobBannerAndroid.ts';
+import { AdMobConsentAndroid, type ConsentState } from './admobConsentAndroid.ts';
+import {
+  AdMobFullScreenAndroid,
+  fullScreenStateAfterReload,
+  type FullScreenState,
+} from './admobFullScreenAndroid.ts';
+
+/** Whether `MobileAds.initialize` has been asked for, and whether the mediation adapters have started since. */
+export type SdkState = 'not started' | 'starting' | 'started';
+
+/** What the plugin and the SDKs behind it hold; the plugin instance outlives a reload of the page (Bridge.java). */
+export interface AdMobState {
+  sdk: SdkState;
+  banner: BannerState;
+  consent: ConsentState;
+  fullScreen: FullScreenState;
+}
 
 export class AdMobAndroid implements AndroidPlugin {
   readonly name = 'AdMob';
   readonly banner: AdMobBannerAndroid;
   readonly consent: AdMobConsentAndroid;
   readonly fullScreen: AdMobFullScreenAndroid;
-  /** Whether `MobileAds.initialize` has been asked for, and whether the mediation adapters have started since. */
-  sdk: 'not started' | 'starting' | 'started' = 'not started';
+  sdk: SdkState;
 
   private readonly context: PluginContext;
   private readonly steering: AndroidSteering;
 
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen, kept?: AdMobState) {
     this.context = context;
     this.steering = steering;
-    this.banner = new AdMobBannerAndroid(context, steering, screen);
-    this.consent = new AdMobConsentAndroid(context, steering, screen);
-    this.fullScreen = new AdMobFullScreenAndroid(context, steering, screen);
+    // An SDK that was still starting at the reload goes on starting on its own; here it has started.
+    this.sdk = kept?.sdk === 'starting' ? 'started' : (kept?.sdk ?? 'not started');
+    this.banner = new AdMobBannerAndroid(context, steering, screen, kept?.banner);
+    this.consent = new AdMobConsentAndroid(context, steering, screen, kept?.consent);
+    this.fullScreen = new AdMobFullScreenAndroid(
+      context,
+      steering,
+      screen,
+      () => this.sdk === 'started',
+      kept && fullScreenStateAfterReload(kept.fullScreen),
+    );
+  }
+
+  /** What outlives a reload of the page. */
+  kept(): AdMobState {
+    return { sdk: this.sdk, banner: this.banner.state, consent: this.consent.state, fullScreen: this.fullScreen.state };
   }
 
   call(call: PluginCall): boolean {
@@ -38,7 +65,8 @@ export class AdMobAndroid implements AndroidPlugin {
 
   /**
    * initialize resolves on the UI thread right after asking the SDK to start: its completion listener is
-   * empty, so the answer comes before the mediation adapters (and their networks' SDKs) have started. When
+   * empty, so the answer comes before the mediation adapters (and their networks' SDKs) have started, which
+   * takes a while longer. When
    * the start throws, the call is rejected before the banner's view group is looked up.
    */
   private initialize(call: PluginCall): void {
@@ -53,7 +81,7 @@ export class AdMobAndroid implements AndroidPlugin {
         this.context.queues.later(() => {
           this.sdk = 'started';
           this.context.report('mediation adapters started');
-        }, 0);
+        }, this.context.answerIn('adaptersStart'));
       }
       this.banner.initialize();
       call.resolve();

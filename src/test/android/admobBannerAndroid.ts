@@ -4,9 +4,9 @@
  */
 import { requestedUnit } from './admobFullScreenAndroid.ts';
 import { AdMobPart } from './admobPart.ts';
-import type { PluginCall } from './pluginCall.ts';
-import type { BannerView } from './phoneScreen.ts';
-import { outcomeFor } from './steering.ts';
+import type { PluginCall, PluginContext } from './pluginCall.ts';
+import type { BannerView, PhoneScreen } from './phoneScreen.ts';
+import { outcomeFor, type AndroidSteering } from './steering.ts';
 
 /** banner/BannerAdPluginEvents.kt */
 const SIZE_CHANGED = 'bannerAdSizeChanged';
@@ -24,19 +24,36 @@ const SIZES: Record<string, [number, number]> = {
 
 type View = BannerView;
 
-export class AdMobBannerAndroid extends AdMobPart {
+/** What the banner executor holds; the plugin outlives a reload of the page, and its view stays on screen. */
+export interface BannerState {
   /** `mViewGroup`: the WebView's parent, found by `initialize`; a banner before it reaches nothing. */
-  private viewGroupReady = false;
+  viewGroupReady: boolean;
   /** `mAdView`: at most one view at a time. */
-  private view: View | null = null;
+  view: View | null;
+}
+
+export class AdMobBannerAndroid extends AdMobPart {
+  readonly state: BannerState;
+
+  constructor(
+    context: PluginContext,
+    steering: AndroidSteering,
+    screen: PhoneScreen,
+    state: BannerState = { viewGroupReady: false, view: null },
+  ) {
+    super(context, steering, screen);
+    this.state = state;
+    // The view is the one drawn: a view kept from before a reload is on screen from the start.
+    if (state.view) screen.setBanner(this.drawn(state.view));
+  }
 
   /** `bannerExecutor.initialize()`, which the plugin's `initialize` runs on the UI thread. */
   initialize(): void {
-    this.viewGroupReady = true;
+    this.state.viewGroupReady = true;
   }
 
   hasView(): boolean {
-    return this.view !== null;
+    return this.state.view !== null;
   }
 
   /**
@@ -46,10 +63,10 @@ export class AdMobBannerAndroid extends AdMobPart {
    */
   showBanner(call: PluginCall): void {
     const adUnitId = requestedUnit('banner', call.options);
-    if (this.view) {
-      const view = this.view;
+    if (this.state.view) {
+      const view = this.state.view;
       this.context.queues.ui(() => {
-        if (view === this.view) this.loadAd(view);
+        if (view === this.state.view) this.loadAd(view);
       });
       return;
     }
@@ -63,11 +80,11 @@ export class AdMobBannerAndroid extends AdMobPart {
       visible: true,
       bottom: margin + this.steering.bottomInsetDp,
     };
-    this.view = view;
+    this.state.view = view;
     call.resolve();
     this.context.queues.ui(() => {
-      if (view !== this.view) return;
-      if (!this.viewGroupReady) {
+      if (view !== this.state.view) return;
+      if (!this.state.viewGroupReady) {
         // `mViewGroup.addView` on a view group that `initialize` never looked up: the app stops.
         this.context.report('crash', { reason: 'NullPointerException: showBanner before initialize' });
         return;
@@ -79,16 +96,16 @@ export class AdMobBannerAndroid extends AdMobPart {
 
   /** The SDK's own refresh of a shown banner: a failed refresh destroys the view like a failed first load. */
   refresh(): void {
-    if (this.view) this.loadAd(this.view);
+    if (this.state.view) this.loadAd(this.state.view);
   }
 
   /** hideBanner: all on the UI thread, the size report (0 by 0) before the answer. */
   hideBanner(call: PluginCall): void {
-    if (!this.view) {
+    if (!this.state.view) {
       call.reject({ message: 'You tried to hide a banner that was never shown' });
       return;
     }
-    const view = this.view;
+    const view = this.state.view;
     this.context.queues.ui(() => {
       view.visible = false;
       this.screen.setBanner(this.drawn(view));
@@ -100,7 +117,7 @@ export class AdMobBannerAndroid extends AdMobPart {
   /** resumeBanner: the answer comes at once; the view and its size report follow on the UI thread, if a view is left. */
   resumeBanner(call: PluginCall): void {
     this.context.queues.ui(() => {
-      const view = this.view;
+      const view = this.state.view;
       if (!view) return;
       view.visible = true;
       this.screen.setBanner(this.drawn(view));
@@ -111,10 +128,10 @@ export class AdMobBannerAndroid extends AdMobPart {
 
   /** removeBanner: the answer comes at once, before the view is gone; the 0 by 0 report tells when it is. */
   removeBanner(call: PluginCall): void {
-    if (this.view) {
+    if (this.state.view) {
       this.context.queues.ui(() => {
-        if (!this.view) return;
-        this.view = null;
+        if (!this.state.view) return;
+        this.state.view = null;
         this.screen.setBanner(null);
         this.context.notify(SIZE_CHANGED, { width: 0, height: 0 });
       });
@@ -127,9 +144,9 @@ export class AdMobBannerAndroid extends AdMobPart {
     if (outcome === 'hang') return;
     this.context.queues.later(() => {
       // The listener checks that its view is still the plugin's, so a removed view's answer changes nothing.
-      if (view !== this.view) return;
+      if (view !== this.state.view) return;
       if (outcome === 'nofill') {
-        this.view = null;
+        this.state.view = null;
         this.screen.setBanner(null);
         this.context.notify(SIZE_CHANGED, { width: 0, height: 0 });
         this.context.notify(FAILED_TO_LOAD, { code: 3, message: 'No fill.' });
@@ -139,7 +156,7 @@ export class AdMobBannerAndroid extends AdMobPart {
       this.screen.setBanner(this.drawn(view));
       this.context.notify(SIZE_CHANGED, { width: view.width, height: view.height });
       this.context.notify(LOADED, {});
-    }, this.steering.networkMs);
+    }, this.context.answerIn('adFill'));
   }
 
   /** A copy, so that the drawing holds the state of this moment. */

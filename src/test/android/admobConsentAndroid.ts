@@ -11,22 +11,33 @@ import { AdMobPart } from './admobPart.ts';
 
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
+/** What the consent SDK stores on the phone, from start to start. */
+export interface ConsentState {
+  status: ConsentStatus;
+  canRequest: boolean;
+}
+
 const CHOICES = ['Consent', 'Do not consent'];
 
-export class AdMobConsentAndroid extends AdMobPart {
-  private status: ConsentStatus;
-  private canRequest: boolean;
+/** The consent SDK's own error message, which the plugin passes on bare (FormError.getMessage()). */
+const INFO_FAILED = 'Error making request.';
 
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+export function consentStateOf(steering: AndroidSteering): ConsentState {
+  const earlier = steering.consent.givenEarlier;
+  return { status: earlier ? 'OBTAINED' : 'UNKNOWN', canRequest: earlier && steering.consent.canRequestAdsAfterChoice };
+}
+
+export class AdMobConsentAndroid extends AdMobPart {
+  readonly state: ConsentState;
+
+  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen, state = consentStateOf(steering)) {
     super(context, steering, screen);
-    const earlier = steering.consent.givenEarlier;
-    this.status = earlier ? 'OBTAINED' : 'UNKNOWN';
-    this.canRequest = earlier && steering.consent.canRequestAdsAfterChoice;
+    this.state = state;
   }
 
   /** The SDK's `canRequestAds()`, which the ad SDK itself goes by. */
   canRequestAds(): boolean {
-    return this.canRequest;
+    return this.state.canRequest;
   }
 
   /** requestConsentInfo: the information update answers with the four values, or rejects with its error. */
@@ -35,12 +46,12 @@ export class AdMobConsentAndroid extends AdMobPart {
     if (info === 'hang') return;
     this.context.queues.later(() => {
       if (info === 'fail') {
-        call.reject({ message: 'Error on requestConsentInfoUpdate: network error' });
+        call.reject({ message: INFO_FAILED });
         return;
       }
       this.updateStatus();
       call.resolve({ ...this.info(), isConsentFormAvailable: this.steering.consent.formAvailable });
-    }, this.steering.networkMs);
+    }, this.context.answerIn('consent'));
   }
 
   /**
@@ -50,7 +61,7 @@ export class AdMobConsentAndroid extends AdMobPart {
    */
   showConsentForm(call: PluginCall): void {
     this.context.queues.ui(() => {
-      if (this.status !== 'REQUIRED') return call.resolve(this.info());
+      if (this.state.status !== 'REQUIRED') return call.resolve(this.info());
       this.showForm('consentForm', 'Consent form', 'Error when show consent form', call, () => this.info());
     });
   }
@@ -64,8 +75,8 @@ export class AdMobConsentAndroid extends AdMobPart {
 
   /** resetConsentInfo: the stored choice is forgotten. */
   resetConsentInfo(call: PluginCall): void {
-    this.status = 'UNKNOWN';
-    this.canRequest = false;
+    this.state.status = 'UNKNOWN';
+    this.state.canRequest = false;
     call.resolve();
   }
 
@@ -82,36 +93,39 @@ export class AdMobConsentAndroid extends AdMobPart {
       return;
     }
     if (form === 'hang') return;
-    const close = this.screen.open(kind, label, CHOICES, (choice) => {
-      close();
-      this.status = 'OBTAINED';
-      this.canRequest = this.steering.consent.canRequestAdsAfterChoice;
-      this.context.report('consent choice', { choice });
-      call.resolve(answer());
-    });
+    // The form is loaded from the network before it shows, as a dialog over the app's own activity.
+    this.context.queues.later(() => {
+      const close = this.screen.open(kind, label, CHOICES, (choice) => {
+        close();
+        this.state.status = 'OBTAINED';
+        this.state.canRequest = this.steering.consent.canRequestAdsAfterChoice;
+        this.context.report('consent choice', { choice });
+        call.resolve(answer());
+      });
+    }, this.context.answerIn('consent'));
   }
 
   private updateStatus(): void {
     const { required } = this.steering.consent;
     if (!required) {
-      this.status = 'NOT_REQUIRED';
-      this.canRequest = true;
-    } else if (this.status !== 'OBTAINED') {
-      this.status = 'REQUIRED';
-      this.canRequest = false;
+      this.state.status = 'NOT_REQUIRED';
+      this.state.canRequest = true;
+    } else if (this.state.status !== 'OBTAINED') {
+      this.state.status = 'REQUIRED';
+      this.state.canRequest = false;
     }
   }
 
   private info(): CallData {
     return {
-      status: this.status,
-      canRequestAds: this.canRequest,
+      status: this.state.status,
+      canRequestAds: this.state.canRequest,
       privacyOptionsRequirementStatus: this.privacyOptions(),
     };
   }
 
   private privacyOptions(): string {
-    if (this.status === 'UNKNOWN') return 'UNKNOWN';
+    if (this.state.status === 'UNKNOWN') return 'UNKNOWN';
     return this.steering.consent.privacyOptionsRequired ? 'REQUIRED' : 'NOT_REQUIRED';
   }
 }

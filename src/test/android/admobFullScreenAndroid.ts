@@ -4,8 +4,9 @@
  * rewarded/), and app-open ads (appopen/AppOpenAdPlugin.kt, appopen/AppOpenAdManager.kt).
  */
 import { AdMobPart } from './admobPart.ts';
-import type { CallData, PluginCall } from './pluginCall.ts';
-import { outcomeFor, type AdFormat } from './steering.ts';
+import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
+import type { PhoneScreen } from './phoneScreen.ts';
+import { outcomeFor, type AdFormat, type AndroidSteering } from './steering.ts';
 
 const NO_FILL = { code: 3, message: 'No fill.' };
 const SHOW_FAILED = { code: 1, message: 'The ad could not be shown.' };
@@ -62,43 +63,100 @@ const APP_OPEN_EVENTS = {
 interface PreparedAd {
   adUnitId: string;
   failsToShow: boolean;
+  /** When the ad loaded, on the phone's clock. */
+  loadedAt: number;
 }
 
 /**
- * One executor's prepared ads: one ad per unit id, and the last one prepared, which a show without `adId`
- * takes (interstitial/AdInterstitialExecutor.java, rewarded/AdRewardExecutor.java).
+ * How long an ad may wait to be shown, by the display network's guidance: an ad shown later is not paid for.
+ * The SDK still shows it; the phone journals it as expired.
  */
-class PreparedAds {
-  readonly byUnit = new Map<string, PreparedAd>();
-  last: string | null = null;
+const AD_AGE_MS: Record<'interstitial' | 'rewarded' | 'appOpen', number> = {
+  interstitial: 60 * 60_000,
+  rewarded: 60 * 60_000,
+  appOpen: 4 * 60 * 60_000,
+};
 
-  put(ad: PreparedAd): void {
-    this.byUnit.set(ad.adUnitId, ad);
-    this.last = ad.adUnitId;
-  }
+/**
+ * One executor's prepared ads: one ad per unit id, and the last one prepared, which a show without `adId`
+ * takes (interstitial/AdInterstitialExecutor.java, rewarded/AdRewardExecutor.java). The executors keep them in
+ * static fields, so they outlive a reload of the page.
+ */
+interface PreparedAds {
+  byUnit: Record<string, PreparedAd>;
+  last: string | null;
+}
 
-  /** The executors' completion: the ad leaves, and the last prepared becomes the newest that is left. */
-  remove(adUnitId: string): void {
-    this.byUnit.delete(adUnitId);
-    if (this.last === adUnitId) this.last = [...this.byUnit.keys()].at(-1) ?? null;
-  }
+function put(prepared: PreparedAds, ad: PreparedAd): void {
+  prepared.byUnit[ad.adUnitId] = ad;
+  prepared.last = ad.adUnitId;
+}
+
+/** The executors' completion: the ad leaves, and the last prepared becomes the newest that is left. */
+function remove(prepared: PreparedAds, adUnitId: string): void {
+  delete prepared.byUnit[adUnitId];
+  if (prepared.last === adUnitId) prepared.last = Object.keys(prepared.byUnit).at(-1) ?? null;
+}
+
+interface AppOpenManager {
+  ad: PreparedAd | null;
+  loading: boolean;
+  showing: boolean;
+}
+
+/** What the plugin's full-screen executors hold between calls. */
+export interface FullScreenState {
+  interstitial: PreparedAds;
+  rewarded: PreparedAds;
+  /** appopen/AppOpenAdPlugin.kt keeps one manager per unit; each holds its ad and whether it loads or shows. */
+  appOpen: Record<string, AppOpenManager>;
+  lastAppOpen: string | null;
+}
+
+export function emptyFullScreenState(): FullScreenState {
+  return {
+    interstitial: { byUnit: {}, last: null },
+    rewarded: { byUnit: {}, last: null },
+    appOpen: {},
+    lastAppOpen: null,
+  };
+}
+
+/**
+ * A reload of the page leaves the native side as it was, but loads and shows under way answered a page that is
+ * gone, and the SDK's own work on them is not kept here: they are dropped.
+ */
+export function fullScreenStateAfterReload(state: FullScreenState): FullScreenState {
+  const appOpen = Object.fromEntries(
+    Object.entries(state.appOpen).map(([unit, manager]) => [unit, { ...manager, loading: false, showing: false }]),
+  );
+  return { ...state, appOpen };
 }
 
 export class AdMobFullScreenAndroid extends AdMobPart {
-  private readonly prepared: Record<'interstitial' | 'rewarded', PreparedAds> = {
-    interstitial: new PreparedAds(),
-    rewarded: new PreparedAds(),
-  };
-  /** appopen/AppOpenAdPlugin.kt keeps one manager per unit; each holds its ad and whether it loads or shows. */
-  private readonly appOpen = new Map<string, { ad: PreparedAd | null; loading: boolean; showing: boolean }>();
-  private lastAppOpen: string | null = null;
+  readonly state: FullScreenState;
+  private readonly adaptersStarted: () => boolean;
+
+  constructor(
+    context: PluginContext,
+    steering: AndroidSteering,
+    screen: PhoneScreen,
+    adaptersStarted: () => boolean,
+    state = emptyFullScreenState(),
+  ) {
+    super(context, steering, screen);
+    this.adaptersStarted = adaptersStarted;
+    this.state = state;
+  }
 
   /** Which interstitial and rewarded units hold a prepared ad, and app-open units a loaded one. */
   preparedUnits(): Record<'interstitial' | 'rewarded' | 'appOpen', string[]> {
     return {
-      interstitial: [...this.prepared.interstitial.byUnit.keys()],
-      rewarded: [...this.prepared.rewarded.byUnit.keys()],
-      appOpen: [...this.appOpen].filter(([, manager]) => manager.ad).map(([unit]) => unit),
+      interstitial: Object.keys(this.state.interstitial.byUnit),
+      rewarded: Object.keys(this.state.rewarded.byUnit),
+      appOpen: Object.entries(this.state.appOpen)
+        .filter(([, manager]) => manager.ad)
+        .map(([unit]) => unit),
     };
   }
 
@@ -110,8 +168,8 @@ export class AdMobFullScreenAndroid extends AdMobPart {
   prepare(format: 'interstitial' | 'rewarded', call: PluginCall): void {
     const events = format === 'interstitial' ? INTERSTITIAL_EVENTS : REWARDED_EVENTS;
     const adUnitId = requestedUnit(format, call.options);
-    this.load(format, adUnitId, (failsToShow) => {
-      this.prepared[format].put({ adUnitId, failsToShow });
+    this.load(format, adUnitId, (ad) => {
+      put(this.state[format], ad);
       call.resolve({ adUnitId });
       this.context.notify(events.loaded, { adUnitId });
     }, () => {
@@ -130,10 +188,10 @@ export class AdMobFullScreenAndroid extends AdMobPart {
    */
   show(format: 'interstitial' | 'rewarded', call: PluginCall): void {
     const events = format === 'interstitial' ? INTERSTITIAL_EVENTS : REWARDED_EVENTS;
-    const prepared = this.prepared[format];
+    const prepared = this.state[format];
     const requested = call.options.adId;
     const adUnitId = typeof requested === 'string' ? requested : prepared.last;
-    const ad = adUnitId === null ? undefined : prepared.byUnit.get(adUnitId);
+    const ad = adUnitId === null ? undefined : prepared.byUnit[adUnitId];
     if (!ad) {
       const message =
         format === 'interstitial'
@@ -146,7 +204,7 @@ export class AdMobFullScreenAndroid extends AdMobPart {
     this.context.queues.ui(() => {
       if (format === 'interstitial') call.resolve();
       this.presentFullScreen(format, ad, events, {
-        onEnd: () => prepared.remove(ad.adUnitId),
+        onEnd: () => remove(prepared, ad.adUnitId),
         onReward: format === 'rewarded' ? () => this.reward(call) : undefined,
       });
     });
@@ -164,10 +222,9 @@ export class AdMobFullScreenAndroid extends AdMobPart {
       return;
     }
     this.context.queues.ui(() => {
-      let manager = this.appOpen.get(adUnitId);
-      if (!manager) this.appOpen.set(adUnitId, (manager = { ad: null, loading: false, showing: false }));
+      const manager = (this.state.appOpen[adUnitId] ??= { ad: null, loading: false, showing: false });
       const loaded = () => {
-        this.lastAppOpen = adUnitId;
+        this.state.lastAppOpen = adUnitId;
         this.context.notify(APP_OPEN_EVENTS.loaded, { adUnitId });
         call.resolve({ adUnitId });
       };
@@ -178,13 +235,12 @@ export class AdMobFullScreenAndroid extends AdMobPart {
       if (manager.ad) return loaded();
       if (manager.loading) return failed({ code: -1, message: 'Failed to load App Open Ad' });
       manager.loading = true;
-      const current = manager;
-      this.load('appOpen', adUnitId, (failsToShow) => {
-        current.loading = false;
-        current.ad = { adUnitId, failsToShow };
+      this.load('appOpen', adUnitId, (ad) => {
+        manager.loading = false;
+        manager.ad = ad;
         loaded();
       }, () => {
-        current.loading = false;
+        manager.loading = false;
         failed(NO_FILL);
       });
     });
@@ -193,17 +249,19 @@ export class AdMobFullScreenAndroid extends AdMobPart {
   /** showAppOpen: opened when its screen is up; closed, then the call resolves, when it is closed. */
   showAppOpen(call: PluginCall): void {
     const requested = call.options.adId;
-    const adUnitId = typeof requested === 'string' ? requested : this.lastAppOpen;
+    const adUnitId = typeof requested === 'string' ? requested : this.state.lastAppOpen;
     this.context.queues.ui(() => {
-      const manager = adUnitId === null ? undefined : this.appOpen.get(adUnitId);
+      const manager = adUnitId === null ? undefined : this.state.appOpen[adUnitId];
       if (!manager?.ad || adUnitId === null) {
         call.reject({ message: 'App Open Ad is not loaded' });
         return;
       }
+      const ad = manager.ad;
       const leave = () => {
-        this.appOpen.delete(adUnitId);
-        if (this.lastAppOpen === adUnitId) {
-          this.lastAppOpen = [...this.appOpen].filter(([, m]) => m.ad).map(([unit]) => unit).at(-1) ?? null;
+        delete this.state.appOpen[adUnitId];
+        if (this.state.lastAppOpen === adUnitId) {
+          this.state.lastAppOpen =
+            Object.entries(this.state.appOpen).filter(([, m]) => m.ad).map(([unit]) => unit).at(-1) ?? null;
         }
       };
       const failedToShow = (error: { code: number; message: string }) => {
@@ -212,8 +270,9 @@ export class AdMobFullScreenAndroid extends AdMobPart {
         call.reject({ message: error.message });
       };
       if (manager.showing) return failedToShow({ code: -1, message: 'Failed to show App Open Ad' });
-      if (manager.ad.failsToShow) return failedToShow(SHOW_FAILED);
+      if (ad.failsToShow) return failedToShow(SHOW_FAILED);
       manager.showing = true;
+      this.journalAge('appOpen', ad);
       this.context.notify(APP_OPEN_EVENTS.opened, {});
       const close = this.screen.open('appOpen', 'App open ad', ['Close ad'], () => {
         close();
@@ -226,14 +285,27 @@ export class AdMobFullScreenAndroid extends AdMobPart {
 
   isAppOpenLoaded(call: PluginCall): void {
     const requested = call.options.adId;
-    const adUnitId = typeof requested === 'string' ? requested : this.lastAppOpen;
-    this.context.queues.ui(() => call.resolve({ value: !!(adUnitId && this.appOpen.get(adUnitId)?.ad) }));
+    const adUnitId = typeof requested === 'string' ? requested : this.state.lastAppOpen;
+    this.context.queues.ui(() => call.resolve({ value: !!(adUnitId && this.state.appOpen[adUnitId]?.ad) }));
   }
 
-  private load(format: AdFormat, adUnitId: string, filled: (failsToShow: boolean) => void, noFill: () => void): void {
+  /**
+   * A load answers after the network's time. A unit served through mediation fills only once the mediation
+   * adapters have started: before then its networks take no part in the request, which finds no fill.
+   */
+  private load(format: AdFormat, adUnitId: string, filled: (ad: PreparedAd) => void, noFill: () => void): void {
     const outcome = outcomeFor(this.steering, format, adUnitId);
     if (outcome === 'hang') return;
-    this.context.queues.later(() => (outcome === 'nofill' ? noFill() : filled(outcome === 'failshow')), this.steering.networkMs);
+    const mediatedTooEarly = this.steering.mediatedUnits.includes(adUnitId) && !this.adaptersStarted();
+    this.context.queues.later(() => {
+      if (outcome === 'nofill' || mediatedTooEarly) noFill();
+      else filled({ adUnitId, failsToShow: outcome === 'failshow', loadedAt: this.context.now() });
+    }, this.context.answerIn('adFill'));
+  }
+
+  private journalAge(format: keyof typeof AD_AGE_MS, ad: PreparedAd): void {
+    const ageMs = this.context.now() - ad.loadedAt;
+    if (ageMs > AD_AGE_MS[format]) this.context.report('shown expired', { adUnitId: ad.adUnitId, ageMs });
   }
 
   private presentFullScreen(
@@ -247,6 +319,7 @@ export class AdMobFullScreenAndroid extends AdMobPart {
       this.context.notify(events.failedToShow, SHOW_FAILED);
       return;
     }
+    this.journalAge(format, ad);
     this.context.notify(events.showed, {});
     let rewarded = false;
     const actions = on.onReward ? ['Watch to the end', 'Close ad'] : ['Close ad'];

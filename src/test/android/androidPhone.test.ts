@@ -73,6 +73,11 @@ describe('the ad plugin’s full-screen ads', () => {
       'call AdMob.showInterstitial',
       'resolve AdMob.showInterstitial',
       'event interstitialAdShowed {}',
+      'phone activity paused',
+      'event pause {}',
+      'phone activity resumed',
+      'event appStateChange {"isActive":true}',
+      'event resume {}',
       'event interstitialAdDismissed {}',
     ]);
     expect(phone.admob.fullScreen.preparedUnits().interstitial).toEqual(['unit-b']);
@@ -107,7 +112,7 @@ describe('the ad plugin’s full-screen ads', () => {
     phone.screen.act('Watch to the end');
     phone.screen.act('Close ad');
     expect(settled).toBe('rewarded');
-    expect(since(from)).toEqual([
+    expect(since(from).filter((line) => /Reward/.test(line))).toEqual([
       'event onRewardedVideoAdReward {"type":"coins","amount":1}',
       'resolve AdMob.showRewardVideoAd',
       'event onRewardedVideoAdDismissed {}',
@@ -121,7 +126,7 @@ describe('the ad plugin’s full-screen ads', () => {
   });
 
   it('an app-open load while the unit’s load is under way fails with the failed event first', () => {
-    const { phone, tasks, call, since } = startPhone({ networkMs: 100 });
+    const { phone, tasks, call, since } = startPhone({ answerTimes: { adFill: [100, 100] } });
     phone.call('AdMob', 'loadAppOpen', { adId: UNIT }, { resolve: () => {}, reject: () => {} });
     tasks.ui(() => {});
     const second = call('AdMob', 'loadAppOpen', { adId: UNIT });
@@ -273,7 +278,11 @@ describe('the other plugins and the bridge’s listeners', () => {
     expect(call('Share', 'share', { text: 'again' })).toMatchObject({ state: 'rejected' });
     expect(phone.screen.screens[0].data).toEqual({ text: 'Look https://example.com/', subject: 'T' });
     phone.screen.act('Messages');
-    expect(phone.journal.at(-1)).toMatchObject({ kind: 'resolve', method: 'share', data: { activityType: 'com.example.messages' } });
+    expect(phone.journal.filter((entry) => entry.kind === 'resolve' && entry.plugin === 'Share')).toEqual([]);
+    phone.pressBack(false);
+    expect(phone.journal.find((entry) => entry.kind === 'resolve' && entry.plugin === 'Share')).toMatchObject({
+      data: { activityType: 'com.example.messages' },
+    });
     call('Share', 'share', { text: 'later' });
     phone.screen.act('Cancel');
     expect(phone.journal.at(-1)).toMatchObject({ kind: 'reject', error: { message: 'Share canceled' } });

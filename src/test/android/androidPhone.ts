@@ -2,10 +2,13 @@
  * The phone's side of the bridge: the plugins' Android halves behind one dispatcher, which keeps each plugin's
  * event listeners as Capacitor's plugin base class does
  * (@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java, Bridge.java) and journals every
- * call, answer, event and phone action in order.
+ * call, answer, event and phone action in order. It follows the app's activity through its lifecycle as native
+ * screens and other apps come and go, and keeps what outlives a reload of the page: the plugin instances stay,
+ * and only their listeners and the calls still open are dropped (Bridge.reset).
  */
-import { AdMobAndroid } from './admobAndroid.ts';
-import { AppAndroid } from './appAndroid.ts';
+import { AdMobAndroid, type AdMobState } from './admobAndroid.ts';
+import { SeededRandom } from './answerTimes.ts';
+import { AppAndroid, type AppState } from './appAndroid.ts';
 import { AppLauncherAndroid } from './appLauncherAndroid.ts';
 import { AppReviewAndroid } from './appReviewAndroid.ts';
 import type {
@@ -17,7 +20,7 @@ import type {
   PluginContext,
   PluginError,
 } from './pluginCall.ts';
-import { PhoneScreen } from './phoneScreen.ts';
+import { PhoneScreen, type AppLifecycle } from './phoneScreen.ts';
 import { ShareAndroid } from './shareAndroid.ts';
 import { applySteering, defaultSteering, type AndroidSteering, type SteeringChange } from './steering.ts';
 
@@ -29,34 +32,89 @@ class PluginListeners {
   readonly retained = new Map<string, CallData[]>();
 }
 
+/** What the phone keeps across a reload of the page, as plain data. */
+export interface NativeState {
+  steering: AndroidSteering;
+  journal: JournalEntry[];
+  random: number;
+  admob: AdMobState;
+  app: AppState;
+  /** Events kept for a listener still to come, by plugin and event. */
+  retained: [string, string, CallData[]][];
+}
+
+/** What the system back did: an app's event, the WebView's history, nothing, or a native screen in front took it. */
+export type BackOutcome = 'event' | 'history back' | 'nothing' | 'native screen';
+
 export class AndroidPhone {
   readonly steering: AndroidSteering;
   readonly screen = new PhoneScreen();
-  readonly journal: JournalEntry[] = [];
+  readonly journal: JournalEntry[];
   readonly admob: AdMobAndroid;
   readonly app: AppAndroid;
+  private readonly random: SeededRandom;
   private readonly plugins = new Map<string, AndroidPlugin>();
   private readonly listeners = new Map<string, PluginListeners>();
+  private lifecycle: AppLifecycle = 'resumed';
+  private readonly adsSeenBehind = new Set<number>();
+  private readonly lifecycleListeners = new Set<(lifecycle: AppLifecycle) => void>();
 
-  constructor(queues: PhoneQueues, steering: SteeringChange = {}) {
-    this.steering = defaultSteering();
-    applySteering(this.steering, steering);
+  /**
+   * `kept` is the native state from before a reload of the page, which then stands instead of `steering`. `now`
+   * is the phone's clock.
+   */
+  constructor(queues: PhoneQueues, steering: SteeringChange = {}, kept?: NativeState, now = () => Date.now()) {
+    this.steering = kept?.steering ?? defaultSteering();
+    if (!kept) applySteering(this.steering, steering);
+    this.journal = kept?.journal ?? [];
+    this.random = new SeededRandom(kept?.random ?? this.steering.seed);
     const context = (plugin: string): PluginContext => ({
       queues,
       notify: (eventName, data, retain) => this.notify(plugin, eventName, data, retain),
       report: (what, data) => this.journal.push({ kind: 'phone', plugin, what, ...(data ? { data } : {}) }),
+      answerIn: (kind) => this.random.within(this.steering.answerTimes[kind]),
+      now,
     });
-    this.admob = new AdMobAndroid(context('AdMob'), this.steering, this.screen);
-    this.app = new AppAndroid(context('App'), (eventName) => this.hasListeners('App', eventName));
+    this.admob = new AdMobAndroid(context('AdMob'), this.steering, this.screen, kept?.admob);
+    this.app = new AppAndroid(
+      context('App'),
+      (eventName) => this.hasListeners('App', eventName),
+      () => this.screen.startOtherApp({ launcher: true }),
+      kept?.app,
+    );
     for (const plugin of [
       this.admob,
       this.app,
-      new AppLauncherAndroid(context('AppLauncher')),
-      new ShareAndroid(context('Share'), this.screen),
-      new AppReviewAndroid(context('AppReview'), this.steering),
+      new AppLauncherAndroid(context('AppLauncher'), this.screen),
+      new ShareAndroid(context('Share'), this.screen, this.steering),
+      new AppReviewAndroid(context('AppReview'), this.steering, this.screen),
     ]) {
       this.plugins.set(plugin.name, plugin);
     }
+    for (const [plugin, eventName, events] of kept?.retained ?? []) {
+      this.listenersOf(plugin).retained.set(eventName, events);
+    }
+    this.screen.onChange(() => this.screenChanged());
+  }
+
+  /** What outlives a reload of the page. */
+  kept(): NativeState {
+    return {
+      steering: this.steering,
+      journal: this.journal,
+      random: this.random.state,
+      admob: this.admob.kept(),
+      app: this.app.state,
+      retained: [...this.listeners].flatMap(([plugin, { retained }]) =>
+        [...retained].map(([eventName, events]): [string, string, CallData[]] => [plugin, eventName, events]),
+      ),
+    };
+  }
+
+  /** Calls `listener` each time the app's activity moves in its lifecycle; the WebView is hidden while it is stopped. */
+  onLifecycle(listener: (lifecycle: AppLifecycle) => void): () => void {
+    this.lifecycleListeners.add(listener);
+    return () => this.lifecycleListeners.delete(listener);
   }
 
   /** The plugins' names, as the bridge registers them. */
@@ -97,11 +155,45 @@ export class AndroidPhone {
     }
   }
 
-  /** The system back button, with whether the WebView's history can go back. */
-  pressBack(canGoBack: boolean): 'event' | 'history back' | 'nothing' {
-    const outcome = this.app.pressBack(canGoBack);
-    this.journal.push({ kind: 'phone', plugin: 'App', what: 'back pressed', data: { outcome } });
+  /**
+   * The system back button, with whether the WebView's history can go back. It goes to what is in front: a
+   * native screen over the app takes it, and only with none does it reach the app.
+   */
+  pressBack(canGoBack: boolean): BackOutcome {
+    const screen = this.screen.back();
+    const outcome = screen ? 'native screen' : this.app.pressBack(canGoBack);
+    this.journal.push({
+      kind: 'phone',
+      plugin: 'App',
+      what: 'back pressed',
+      data: { outcome, ...(screen ? { screen: screen.label } : {}) },
+    });
     return outcome;
+  }
+
+  /** The person leaves the app for the launcher, as with the home button. */
+  sendToBack(): void {
+    this.screen.startOtherApp({ launcher: true });
+  }
+
+  /**
+   * The activity's lifecycle follows what covers it; a full-screen ad with another app in front of it is
+   * journalled once as shown behind, since the person never sees it there.
+   */
+  private screenChanged(): void {
+    const lifecycle = this.screen.lifecycle();
+    if (lifecycle !== this.lifecycle) {
+      const from = this.lifecycle;
+      this.lifecycle = lifecycle;
+      this.journal.push({ kind: 'phone', plugin: 'App', what: `activity ${lifecycle}` });
+      this.app.lifecycleChanged(from, lifecycle);
+      for (const listener of this.lifecycleListeners) listener(lifecycle);
+    }
+    for (const ad of this.screen.adsBehindOtherApps()) {
+      if (this.adsSeenBehind.has(ad.id)) continue;
+      this.adsSeenBehind.add(ad.id);
+      this.journal.push({ kind: 'phone', plugin: 'AdMob', what: 'shown behind', data: { screen: ad.label, ...ad.data } });
+    }
   }
 
   hasListeners(plugin: string, eventName: string): boolean {

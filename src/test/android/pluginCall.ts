@@ -1,3 +1,5 @@
+import type { AnswerKind } from './answerTimes.ts';
+
 /**
  * What the plugins' Android halves share: a call as the bridge hands it to a plugin, its answer, the events a
  * plugin fires, the task queues of the phone, and the journal of everything that crossed the bridge.
@@ -55,4 +57,8 @@ export interface PluginContext {
   queues: PhoneQueues;
   notify: NotifyListeners;
   report: PhoneReport;
+  /** How long the next answer of `kind` takes, drawn from the run's seed. */
+  answerIn(kind: AnswerKind): number;
+  /** The phone's clock, in ms: the page's clock, which a test may move. */
+  now(): number;
 }

@@ -1,10 +1,12 @@
 /**
  * The Android half of @capacitor/share
  * (@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java): the system's share
- * sheet, answered when the person picks an app or backs out.
+ * sheet, a translucent activity over the app, answered when the person backs out of it or comes back from the
+ * app they picked.
  */
 import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
+import type { AndroidSteering } from './steering.ts';
 
 const isHttpUrl = (url: string) => /^https?:/i.test(url);
 const isFileUrl = (url: string) => /^file:/i.test(url);
@@ -16,11 +18,13 @@ export class ShareAndroid implements AndroidPlugin {
   readonly name = 'Share';
   private readonly context: PluginContext;
   private readonly screen: PhoneScreen;
+  private readonly steering: AndroidSteering;
   private presenting = false;
 
-  constructor(context: PluginContext, screen: PhoneScreen) {
+  constructor(context: PluginContext, screen: PhoneScreen, steering: AndroidSteering) {
     this.context = context;
     this.screen = screen;
+    this.steering = steering;
   }
 
   call(call: PluginCall): boolean {
@@ -48,12 +52,21 @@ export class ShareAndroid implements AndroidPlugin {
     // A text and an address together go out as one text, the address after a space.
     const sharedText = text != null && typeof url === 'string' && isHttpUrl(url) ? `${text} ${url}` : (text ?? url);
     this.presenting = true;
-    const close = this.screen.open('shareSheet', String(dialogTitle), ['Messages', 'Cancel'], (action) => {
+    const cancel = () => {
       close();
       this.presenting = false;
-      if (action === 'Cancel') return call.reject({ message: 'Share canceled' });
+      call.reject({ message: 'Share canceled' });
+    };
+    const close = this.screen.open('shareSheet', String(dialogTitle), ['Messages', 'Cancel'], (action) => {
+      if (action === 'Cancel') return cancel();
+      // The chooser finishes and the app picked comes in front; the result reaches the plugin once the person
+      // is back, with the app's package when the chooser's broadcast named it and "" when it did not.
       this.context.report('shared', { text: sharedText, subject: title });
-      call.resolve({ activityType: SHARE_TARGET });
-    }, { text: sharedText, subject: title });
+      this.screen.startOtherApp({ sharedTo: SHARE_TARGET }, () => {
+        this.presenting = false;
+        call.resolve({ activityType: this.steering.shareTargetReported ? SHARE_TARGET : '' });
+      });
+      close();
+    }, { text: sharedText, subject: title }, cancel);
   }
 }

@@ -1,4 +1,5 @@
 /** How the emulated phone answers, set per test and changed while it runs. */
+import { PHONE_ANSWER_TIMES, type AnswerTimes } from './answerTimes.ts';
 
 /** An ad request's outcome: it fills, fails with no fill, never answers, or fills but then fails to show. */
 export type AdOutcome = 'fill' | 'nofill' | 'hang' | 'failshow';
@@ -27,13 +28,23 @@ export interface AndroidSteering {
   ads: Record<AdFormat, AdOutcome>;
   /** Outcomes for single ad units, over their format's. */
   units: Record<string, AdOutcome>;
-  /** How long an ad request, a consent request or a store answer takes. */
-  networkMs: number;
+  /** How long each kind of answer takes, drawn from `seed`. */
+  answerTimes: AnswerTimes;
+  seed: number;
+  /**
+   * The units whose mediation serves the video and audience networks: a load of one fails with no fill until the
+   * mediation adapters have started.
+   */
+  mediatedUnits: string[];
   consent: ConsentSteering;
   /** The system bar's height that the plugin lifts the banner above on Android 15 and later. */
   bottomInsetDp: number;
   /** Whether the review flow fails (no store on the phone). */
   reviewFails: boolean;
+  /** Whether the store shows its review card this time. */
+  reviewCardShows: boolean;
+  /** Whether the share sheet's broadcast names the app picked; without it the plugin answers "". */
+  shareTargetReported: boolean;
   /** Whether the ad SDK's start throws (the plugin then rejects `initialize`). */
   sdkStartFails: boolean;
 }
@@ -42,7 +53,9 @@ export function defaultSteering(): AndroidSteering {
   return {
     ads: { appOpen: 'fill', interstitial: 'fill', rewarded: 'fill', banner: 'fill' },
     units: {},
-    networkMs: 0,
+    answerTimes: { ...PHONE_ANSWER_TIMES },
+    seed: 1,
+    mediatedUnits: [],
     consent: {
       required: false,
       formAvailable: false,
@@ -54,6 +67,8 @@ export function defaultSteering(): AndroidSteering {
     },
     bottomInsetDp: 0,
     reviewFails: false,
+    reviewCardShows: false,
+    shareTargetReported: true,
     sdkStartFails: false,
   };
 }
@@ -62,10 +77,14 @@ export function defaultSteering(): AndroidSteering {
 export interface SteeringChange {
   ads?: Partial<AndroidSteering['ads']>;
   units?: AndroidSteering['units'];
-  networkMs?: number;
+  answerTimes?: Partial<AnswerTimes>;
+  seed?: number;
+  mediatedUnits?: string[];
   consent?: Partial<ConsentSteering>;
   bottomInsetDp?: number;
   reviewFails?: boolean;
+  reviewCardShows?: boolean;
+  shareTargetReported?: boolean;
   sdkStartFails?: boolean;
 }
 
@@ -73,9 +92,13 @@ export function applySteering(steering: AndroidSteering, change: SteeringChange)
   Object.assign(steering.ads, change.ads);
   Object.assign(steering.units, change.units);
   Object.assign(steering.consent, change.consent);
-  if (change.networkMs !== undefined) steering.networkMs = change.networkMs;
+  Object.assign(steering.answerTimes, change.answerTimes);
+  if (change.seed !== undefined) steering.seed = change.seed;
+  if (change.mediatedUnits !== undefined) steering.mediatedUnits = [...change.mediatedUnits];
   if (change.bottomInsetDp !== undefined) steering.bottomInsetDp = change.bottomInsetDp;
   if (change.reviewFails !== undefined) steering.reviewFails = change.reviewFails;
+  if (change.reviewCardShows !== undefined) steering.reviewCardShows = change.reviewCardShows;
+  if (change.shareTargetReported !== undefined) steering.shareTargetReported = change.shareTargetReported;
   if (change.sdkStartFails !== undefined) steering.sdkStartFails = change.sdkStartFails;
 }
 

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdMobBridge } from '../../platform/ads/admob/admobBridge.ts';
 import { AndroidPhone } from '../android/androidPhone.ts';
+import { INSTANT_ANSWERS } from '../android/answerTimes.ts';
 import type { CallAnswer, CallData, PhoneQueues } from '../android/pluginCall.ts';
 import type { SteeringChange } from '../android/steering.ts';
 
@@ -36,12 +37,19 @@ export class PhoneAdMob implements AdMobBridge {
   private pending = 0;
   private nextListener = 1;
 
+  /**
+   * The phone answers at once unless `steering` gives its times: these tests are about the order of calls and
+   * events, and each sets the times where they matter to it.
+   */
   constructor(steering: SteeringChange = {}) {
     const queues: PhoneQueues = {
       ui: (task) => this.post(task, this.uiThreadLagMs),
       later: (task, ms) => this.post(task, ms),
     };
-    this.phone = new AndroidPhone(queues, steering);
+    this.phone = new AndroidPhone(queues, {
+      ...steering,
+      answerTimes: { ...INSTANT_ANSWERS, ...steering.answerTimes },
+    });
   }
 
   initialize: AdMobBridge['initialize'] = (options) => this.call('initialize', options);

@@ -162,7 +162,7 @@ describe('AdMobAudienceNetwork banner', () => {
   });
 
   it('keeps no room while its ad has not come, though a resumed view reports its size', async () => {
-    const t = setUp({ networkMs: 1_000 });
+    const t = setUp({ answerTimes: { adFill: [1_000, 1_000] } });
     const { home } = screens(t.network);
     await turn([home, true]);
     // A dialog covers home, and closes, before the first ad has come.
