@@ -1,3 +1,5 @@
+import { afterInFront } from '../../utils/afterInFront.ts';
+
 /** The waits between the tries of a first page that failed: 5, 10, 20 and 40 s, then every minute. */
 export const FIRST_PAGE_RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000] as const;
 /** A phone without a connection is told so once a minute at most, however often the page is tried. */
@@ -12,7 +14,8 @@ export interface FirstPageRetryDeps {
 /**
  * Brings back a home screen left empty by a failed first page: with nothing in the list, no scroll can reach the
  * end-of-list trigger. While the screen is on top, the page is tried again as soon as the device is back online or
- * the app is back in front, and otherwise after a wait that grows with each failure.
+ * the app is back in front, and otherwise after a wait that grows with each failure; a wait that ends while the app
+ * is in the background ends when it comes back.
  */
 export class FirstPageRetry {
   private readonly deps: FirstPageRetryDeps;
@@ -20,7 +23,7 @@ export class FirstPageRetry {
   private failures = 0;
   private onTop = true;
   private lastNoticeAt = Number.NEGATIVE_INFINITY;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelWait: (() => void) | undefined;
 
   constructor(deps: FirstPageRetryDeps) {
     this.deps = deps;
@@ -54,7 +57,7 @@ export class FirstPageRetry {
     this.cancel();
     if (this.failures === 0 || !this.onTop) return;
     const delays = FIRST_PAGE_RETRY_DELAYS_MS;
-    this.timer = setTimeout(() => this.tryNow(), delays[Math.min(this.failures, delays.length) - 1]);
+    this.cancelWait = afterInFront(delays[Math.min(this.failures, delays.length) - 1], () => this.tryNow());
   }
 
   private tryNow(): void {
@@ -63,7 +66,7 @@ export class FirstPageRetry {
   }
 
   private cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
   }
 }

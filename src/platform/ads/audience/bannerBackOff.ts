@@ -1,15 +1,17 @@
+import { afterInFront } from '../../../utils/afterInFront.ts';
+
 export const FIRST_RETRY_MS = 30_000;
 export const LONGEST_RETRY_MS = 60_000;
 
 /**
  * When the banner may be asked for again after it failed: 30 s after a first failure, twice as long after each
  * further one, 60 s at most, and at once again after an ad has come. The wait counts whether or not a place is
- * on screen; its one timer only runs while the banner is wanted.
+ * on screen; its one timer only runs while the banner is wanted, and ends only while the app is in front.
  */
 export class BannerBackOff {
   private failures = 0;
   private dueAt = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelWait: (() => void) | undefined;
 
   failed(): void {
     this.failures += 1;
@@ -25,16 +27,16 @@ export class BannerBackOff {
   allows(onDue: () => void): boolean {
     const left = this.dueAt - Date.now();
     if (left <= 0) return true;
-    this.timer ??= setTimeout(() => {
-      this.timer = undefined;
+    this.cancelWait ??= afterInFront(left, () => {
+      this.cancelWait = undefined;
       onDue();
-    }, left);
+    });
     return false;
   }
 
   /** No place is on screen: nothing waits for the wait's end. */
   cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
   }
 }
