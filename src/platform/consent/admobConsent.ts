@@ -1,4 +1,5 @@
 import { AdmobConsentStatus, type AdMobPlugin, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { ChangeListeners } from '../../utils/changeListeners.ts';
 import { NO_ANSWER, within } from '../../utils/within.ts';
 import type { Log } from '../log/log.ts';
 import type { Consent } from './consent.ts';
@@ -30,6 +31,7 @@ export class AdMobConsent implements Consent {
   private known: KnownConsent | undefined;
   private allowAds!: () => void;
   private readonly adsAllowed = new Promise<void>((resolve) => (this.allowAds = resolve));
+  private readonly changes = new ChangeListeners();
 
   constructor(plugin: AdMobConsentBridge, log: Log) {
     this.plugin = plugin;
@@ -56,6 +58,8 @@ export class AdMobConsent implements Consent {
     // The plugin declares the privacy-options statuses as an enum but ships no values for it: only their text.
     return String(this.known?.privacyOptionsRequirementStatus) === 'REQUIRED';
   }
+
+  readonly onChange = this.changes.subscribe;
 
   /** The form answers with nothing, so what the user chose there comes with the consent information asked anew. */
   async showPrivacyChoices(): Promise<void> {
@@ -96,7 +100,11 @@ export class AdMobConsent implements Consent {
   }
 
   private takeIn(answer: KnownConsent): void {
+    const changed =
+      answer.canRequestAds !== this.known?.canRequestAds ||
+      answer.privacyOptionsRequirementStatus !== this.known?.privacyOptionsRequirementStatus;
     this.known = answer;
     if (answer.canRequestAds) this.allowAds();
+    if (changed) this.changes.notify();
   }
 }

@@ -18,4 +18,6 @@ export interface Consent {
   offersPrivacyChoices(): boolean;
   /** Shows the form where the user changes their choices, then takes in what they chose; never rejects. */
   showPrivacyChoices(): Promise<void>;
+  /** Calls `listener` each time the consent SDK's answer changes what may be done; returns its removal. */
+  onChange(listener: () => void): () => void;
 }

@@ -15,4 +15,9 @@ export class WebConsent implements Consent {
   }
 
   async showPrivacyChoices(): Promise<void> {}
+
+  /** Nothing is ever asked, so nothing changes. */
+  onChange(): () => void {
+    return () => {};
+  }
 }

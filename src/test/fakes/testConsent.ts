@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../../utils/changeListeners.ts';
 import type { Consent } from '../../platform/consent/consent.ts';
 
 /**
@@ -11,6 +12,8 @@ export class TestConsent implements Consent {
   private adsAllowed = false;
   private allow!: () => void;
   private readonly allowed = new Promise<void>((resolve) => (this.allow = resolve));
+  private readonly changes = new ChangeListeners();
+  readonly onChange = this.changes.subscribe;
 
   constructor({ adsAllowed = true }: { adsAllowed?: boolean } = {}) {
     this.setAdsAllowed(adsAllowed);
@@ -18,8 +21,10 @@ export class TestConsent implements Consent {
 
   /** The consent SDK's latest answer: whether ads may be requested. */
   setAdsAllowed(allowed: boolean): void {
+    const changed = allowed !== this.adsAllowed;
     this.adsAllowed = allowed;
     if (allowed) this.allow();
+    if (changed) this.changes.notify();
   }
 
   async gather(): Promise<void> {
