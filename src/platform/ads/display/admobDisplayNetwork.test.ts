@@ -95,6 +95,25 @@ describe('AdMobDisplayNetwork', () => {
     expect(second.outcomes).toEqual(['loaded InterstitialAd(unit-b)']);
   });
 
+  it.each([
+    ['fills', 'fill', 'loaded AppOpenAd(unit-a)'],
+    ['finds no fill', 'nofill', 'failed AdError(code: -1, message: No fill.)'],
+  ] as const)(
+    'an app-open load asked for while one of its unit is under way takes that one’s answer when it %s',
+    async (_, outcome, answer) => {
+      // The plugin refuses a second load of a unit while the first is under way.
+      const t = setUp({ units: { 'unit-a': outcome }, answerTimes: { adFill: [100, 100] } });
+      const first = await t.load('app-open', 'unit-a');
+      const second = await t.load('app-open', 'unit-a');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await t.plugin.idle();
+      expect([first.outcomes, second.outcomes]).toEqual([[answer], [answer]]);
+      expect(t.plugin.log).toEqual(['initialize', 'loadAppOpen unit-a']);
+      await t.load('app-open', 'unit-a');
+      expect(t.plugin.log.at(-1)).toBe('loadAppOpen unit-a');
+    },
+  );
+
   it('reports an app-open show as showed, then dismissed, and stops listening afterwards', async () => {
     const t = setUp();
     const ad = await t.loadedAppOpenAd();

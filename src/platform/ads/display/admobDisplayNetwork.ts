@@ -12,7 +12,6 @@ import {
   type LoadCallbacks,
 } from './displayAdNetwork.ts';
 
-
 /** Code of an error the plugin reports by its message alone. */
 const UNKNOWN_ERROR_CODE = -1;
 
@@ -116,6 +115,7 @@ class AdMobInterstitialAd implements InterstitialAd {
 export class AdMobDisplayNetwork implements DisplayAdNetwork {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
+  private readonly appOpenLoads = new Map<string, Promise<unknown>>();
 
   constructor(plugin: AdMobBridge, session: AdMobSession) {
     this.plugin = plugin;
@@ -138,10 +138,25 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
     callbacks: LoadCallbacks<AppOpenAd>,
   ): Promise<void> {
     // The SDK takes the orientation from the activity, which is fixed to portrait.
-    this.session.request(() => this.plugin.loadAppOpen({ adId: unitId })).then(
+    this.appOpenLoad(unitId).then(
       () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, this.session, unitId)),
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
+  }
+
+  /**
+   * The plugin refuses a load of a unit while one of it is under way, though the first one's ad still comes; so a
+   * load asked for meanwhile takes the answer of the one under way.
+   */
+  private appOpenLoad(unitId: string): Promise<unknown> {
+    let load = this.appOpenLoads.get(unitId);
+    if (!load) {
+      load = this.session
+        .request(() => this.plugin.loadAppOpen({ adId: unitId }))
+        .finally(() => this.appOpenLoads.delete(unitId));
+      this.appOpenLoads.set(unitId, load);
+    }
+    return load;
   }
 
   async loadInterstitial(unitId: string, _request: AdRequest, callbacks: LoadCallbacks<InterstitialAd>): Promise<void> {
