@@ -40,7 +40,7 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
   return {
     http: new FetchHttpClient(),
     log: consoleLog,
-    opener: new CapacitorUrlOpener(AppLauncher),
+    opener: new CapacitorUrlOpener(AppLauncher, session),
     share: new CapacitorShareSheet(Share),
     review: new CapacitorInAppReview(AppReview),
     backButton: new CapacitorBackButton(App),

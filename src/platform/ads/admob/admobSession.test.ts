@@ -53,13 +53,15 @@ describe('the SDK and its ad requests wait for consent', () => {
     await expect(t.display.initialize()).resolves.toBeUndefined();
     await t.requestEveryAd();
     expect(startsAndAdRequests(t.plugin)).toEqual([]);
-    expect(t.outcomes).toEqual([
-      'interstitial failed',
-      'app-open failed',
-      `${VIDEO_INTERSTITIAL_PLACEMENT} failed`,
-      `${VIDEO_REWARDED_PLACEMENT} failed`,
-      'audience error',
-    ]);
+    expect(t.outcomes.toSorted()).toEqual(
+      [
+        'interstitial failed',
+        'app-open failed',
+        `${VIDEO_INTERSTITIAL_PLACEMENT} failed`,
+        `${VIDEO_REWARDED_PLACEMENT} failed`,
+        'audience error',
+      ].toSorted(),
+    );
   });
 
   it('starts the SDK once consent comes, later than start-up, and only then lets requests through', async () => {

@@ -1,4 +1,5 @@
 import { InterstitialAdPluginEvents, type AdMobError, type AdOptions } from '@capacitor-community/admob';
+import { afterInFront } from '../../../utils/afterInFront.ts';
 import { ChangeListeners } from '../../../utils/changeListeners.ts';
 import type { Consent } from '../../consent/consent.ts';
 import { messageOf, type AdMobBridge } from './admobBridge.ts';
@@ -12,6 +13,13 @@ export interface InterstitialShowEvents {
 }
 
 export const FULL_SCREEN_AD_UP = 'Another full-screen ad is on screen';
+/**
+ * How long after the SDK's start its mediation adapters may still be starting. The plugin answers the start
+ * before they have, and never says when they have; until then a unit served through them finds no fill.
+ */
+export const ADAPTERS_WARM_UP_MS = 10_000;
+/** The wait before a mediated unit that found no fill during the warm-up is asked again. */
+export const WARM_UP_RETRY_MS = 2_000;
 export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be requested';
 
 /**
@@ -29,14 +37,21 @@ export class AdMobSession {
   private readonly plugin: AdMobBridge;
   private readonly consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>;
   private started: Promise<void> | undefined;
+  private startedAt: number | undefined;
+  private readonly adaptersWarmUpMs: number;
   private listening: Promise<unknown> | undefined;
   private showing: InterstitialShowEvents | null = null;
   private fullScreenAds = 0;
   private readonly fullScreenListeners = new ChangeListeners();
 
-  constructor(plugin: AdMobBridge, consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>) {
+  constructor(
+    plugin: AdMobBridge,
+    consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>,
+    adaptersWarmUpMs = ADAPTERS_WARM_UP_MS,
+  ) {
     this.plugin = plugin;
     this.consent = consent;
+    this.adaptersWarmUpMs = adaptersWarmUpMs;
   }
 
   /**
@@ -44,7 +59,12 @@ export class AdMobSession {
    * rejects when the SDK fails to start.
    */
   start(): Promise<void> {
-    this.started ??= this.consent.whenAdsAllowed().then(() => this.plugin.initialize());
+    this.started ??= this.consent
+      .whenAdsAllowed()
+      .then(() => this.plugin.initialize())
+      .then(() => {
+        this.startedAt = Date.now();
+      });
     return this.started;
   }
 
@@ -76,14 +96,31 @@ export class AdMobSession {
     await this.request(() => this.plugin.prepareInterstitial(this.adOptions(unitId)));
   }
 
-  /** Shows the unit's prepared interstitial; its outcome comes through `events`. Never rejects. */
-  async showInterstitial(unitId: string, events: InterstitialShowEvents): Promise<void> {
-    try {
-      await this.listenToInterstitials();
-    } catch (reason) {
-      events.onFailedToShow?.(messageOf(reason), true);
-      return;
+  /**
+   * A request for a unit that the mediation serves: one that fails while the adapters may still be starting is
+   * asked again a little later (while the app is in front), so the first ads of a start are not lost to the
+   * adapters' start.
+   */
+  async requestMediated<T>(ask: () => Promise<T>): Promise<T> {
+    for (;;) {
+      try {
+        return await this.request(ask);
+      } catch (reason) {
+        if (!this.adaptersMayBeStarting()) throw reason;
+        await new Promise<void>((resolve) => afterInFront(WARM_UP_RETRY_MS, resolve));
+      }
     }
+  }
+
+  private adaptersMayBeStarting(): boolean {
+    return this.startedAt !== undefined && Date.now() - this.startedAt < this.adaptersWarmUpMs;
+  }
+
+  /**
+   * Shows the unit's prepared interstitial; its outcome comes through `events`. Never rejects. The ad counts as
+   * up from the call on, so nothing the caller does next can come in front of it.
+   */
+  async showInterstitial(unitId: string, events: InterstitialShowEvents): Promise<void> {
     if (this.isFullScreenUp) {
       events.onFailedToShow?.(FULL_SCREEN_AD_UP, true);
       return;
@@ -91,6 +128,12 @@ export class AdMobSession {
     this.showing = events;
     this.fullScreenAds += 1;
     this.fullScreenListeners.notify();
+    try {
+      await this.listenToInterstitials();
+    } catch (reason) {
+      if (this.showing === events) this.endShow()?.onFailedToShow?.(messageOf(reason), true);
+      return;
+    }
     try {
       await this.plugin.showInterstitial({ adId: unitId });
     } catch (reason) {
@@ -114,6 +157,18 @@ export class AdMobSession {
       this.fullScreenAds -= 1;
       this.fullScreenListeners.notify();
     };
+  }
+
+  /** Resolves once no full-screen ad is on screen, or about to be. */
+  whenNoneUp(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.isFullScreenUp) return resolve();
+      const stop = this.onFullScreenChange(() => {
+        if (this.isFullScreenUp) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   /** Calls `listener` each time a full-screen ad comes up or goes; returns its removal. */

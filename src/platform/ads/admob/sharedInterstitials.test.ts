@@ -15,7 +15,7 @@ const AUDIENCE_UNIT = 'audience-interstitial';
 /** The three networks on one plugin, as the Android app builds them, each recording what reaches it. */
 function setUp(steering: SteeringChange = {}) {
   const plugin = new PhoneAdMob(steering);
-  const session = new AdMobSession(plugin, new TestConsent());
+  const session = new AdMobSession(plugin, new TestConsent(), 0);
   const display = new AdMobDisplayNetwork(plugin, session);
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' });

@@ -11,7 +11,7 @@ const PLACEMENT = '1000000000000001_2000000000000003';
 const BANNER_SIZE = { width: 320, height: 50 };
 
 function setUp(steering: SteeringChange = {}, plugin = new PhoneAdMob(steering)) {
-  const session = new AdMobSession(plugin, new TestConsent());
+  const session = new AdMobSession(plugin, new TestConsent(), 0);
   const network = new AdMobAudienceNetwork(plugin, session, UNITS);
   const heard: string[] = [];
   const listener = (event: string, value: object) => heard.push(`${event} ${JSON.stringify(value)}`);

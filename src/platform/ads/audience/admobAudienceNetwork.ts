@@ -37,6 +37,7 @@ class EmptyAdHandle<Content> implements AudienceAdHandle<Content> {
  */
 export class AdMobAudienceNetwork implements AudienceAdNetwork {
   readonly drawsNativeAds = false;
+  private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly units: AudienceAdUnits;
   private readonly banner: AdMobBottomBanner;
@@ -44,6 +45,7 @@ export class AdMobAudienceNetwork implements AudienceAdNetwork {
   private interstitialReady = false;
 
   constructor(plugin: AdMobBridge, session: AdMobSession, units: AudienceAdUnits) {
+    this.plugin = plugin;
     this.session = session;
     this.units = units;
     this.banner = new AdMobBottomBanner(plugin, session, units.banner);
@@ -62,7 +64,7 @@ export class AdMobAudienceNetwork implements AudienceAdNetwork {
 
   async loadInterstitialAd(placementId: string, listener: AudienceInterstitialListener): Promise<boolean> {
     this.interstitialListener = listener;
-    this.session.prepareInterstitial(this.units.interstitial).then(
+    this.session.requestMediated(() => this.plugin.prepareInterstitial(this.session.adOptions(this.units.interstitial))).then(
       () => {
         this.interstitialReady = true;
         this.interstitialListener('loaded', { placementId });
@@ -76,7 +78,10 @@ export class AdMobAudienceNetwork implements AudienceAdNetwork {
   async showInterstitialAd(delayMs: number): Promise<boolean> {
     if (!this.interstitialReady) return false;
     this.interstitialReady = false;
-    setTimeout(() => void this.session.showInterstitial(this.units.interstitial, this.showEvents()), delayMs);
+    // With no delay the show starts in this call, so what the caller does next finds the ad up.
+    const show = () => void this.session.showInterstitial(this.units.interstitial, this.showEvents());
+    if (delayMs > 0) setTimeout(show, delayMs);
+    else show();
     return true;
   }
 

@@ -1,7 +1,7 @@
 import type { SteeringChange } from '../../../test/android/steering.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AdMobSession } from '../admob/admobSession.ts';
+import { ADAPTERS_WARM_UP_MS, AdMobSession } from '../admob/admobSession.ts';
 import { AdMobVideoNetwork } from './admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT, type VideoShowCallbacks } from './videoAdNetwork.ts';
 
@@ -10,9 +10,10 @@ const LOAD_METHOD = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'prepareInterstitial', [VI
 const FORMAT = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'interstitial', [VIDEO_REWARDED_PLACEMENT]: 'rewarded' } as const;
 type Placement = keyof typeof LOAD_METHOD;
 
-function setUp(steering: SteeringChange = {}) {
+/** With no warm-up of the mediation adapters unless a test gives one: a no-fill is final. */
+function setUp(steering: SteeringChange = {}, adaptersWarmUpMs = 0) {
   const plugin = new PhoneAdMob(steering);
-  const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent()), UNITS);
+  const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent(), adaptersWarmUpMs), UNITS);
   const heard: string[] = [];
   const record = (event: string) => (placementId: string, kind?: string, message?: string) =>
     heard.push([event, placementId, kind, message].filter(Boolean).join(' '));
@@ -36,7 +37,29 @@ async function shownPlacement(placement: Placement, steering: SteeringChange = {
   return t;
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('AdMobVideoNetwork', () => {
+  it('asks again for a placement that finds no fill while the mediation adapters may still be starting', async () => {
+    vi.useFakeTimers();
+    const t = setUp(
+      { mediatedUnits: [UNITS.interstitial], answerTimes: { adaptersStart: [3_000, 3_000] } },
+      ADAPTERS_WARM_UP_MS,
+    );
+    await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(t.heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(ADAPTERS_WARM_UP_MS);
+    expect(t.plugin.callsOf('prepareInterstitial').length).toBeGreaterThan(1);
+    expect(t.heard).toEqual([`loaded ${VIDEO_INTERSTITIAL_PLACEMENT}`]);
+
+    // Past the warm-up, a no-fill is final.
+    t.plugin.phone.steer({ units: { [UNITS.interstitial]: 'nofill' } });
+    await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.heard.at(-1)).toBe(`load failed ${VIDEO_INTERSTITIAL_PLACEMENT} NO_FILL No fill.`);
+  });
+
   it.each<[Placement, string]>([
     [VIDEO_INTERSTITIAL_PLACEMENT, UNITS.interstitial],
     [VIDEO_REWARDED_PLACEMENT, UNITS.rewarded],

@@ -97,9 +97,11 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
   }
 
   private prepare(placementId: string): Promise<unknown> {
-    if (placementId === VIDEO_INTERSTITIAL_PLACEMENT) return this.session.prepareInterstitial(this.units.interstitial);
+    const { plugin, session, units } = this;
+    if (placementId === VIDEO_INTERSTITIAL_PLACEMENT)
+      return session.requestMediated(() => plugin.prepareInterstitial(session.adOptions(units.interstitial)));
     if (placementId === VIDEO_REWARDED_PLACEMENT)
-      return this.session.request(() => this.plugin.prepareRewardVideoAd(this.session.adOptions(this.units.rewarded)));
+      return session.requestMediated(() => plugin.prepareRewardVideoAd(session.adOptions(units.rewarded)));
     return Promise.reject(new UnknownPlacementError(placementId));
   }
 
