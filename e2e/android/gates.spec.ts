@@ -1,20 +1,27 @@
 import type { Page } from '@playwright/test';
 import { detailBackButton, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
 import { SERVICE_ORIGIN } from './nativeApp.ts';
-import { expect, test, type Phone } from './phoneFixtures.ts';
+import { expect, NATIVE_SETTINGS, test, type Phone } from './phoneFixtures.ts';
 import { nativeScreen, optionsOf } from './phoneScreens.ts';
 
 const MOD = 'Neon Knight Deluxe';
+const DISPLAY = NATIVE_SETTINGS.interstitialAdUnitId;
+const VIDEO = NATIVE_SETTINGS.videoInterstitialAdUnitId;
+const AUDIENCE = NATIVE_SETTINGS.audienceInterstitialAdUnitId;
 
 /** The units whose ad each show call asked for, in order. */
 async function shownUnits(phone: Phone): Promise<unknown[]> {
   return optionsOf(await phone.journal(), 'AdMob.showInterstitial').map((options) => options.adId);
 }
 
+/** Waits until the phone holds an interstitial of each of `units`, as it does a while after they were asked for. */
+async function untilPrepared(phone: Phone, ...units: string[]): Promise<void> {
+  await expect.poll(async () => (await phone.preparedUnits()).interstitial).toEqual(expect.arrayContaining(units));
+}
+
 async function openThroughGate(page: Page, phone: Phone): Promise<void> {
   await tapCard(page, MOD);
   await tapWatch(page);
-  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
   await phone.act('Close ad');
   await expect(nativeScreen(page, 'Interstitial ad')).toHaveCount(0);
   await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
@@ -28,71 +35,62 @@ test('ten open taps: the display interstitial on taps 1, 4, 7 and 10, the video 
   await waitForHome(page);
   for (let tap = 1; tap <= 10; tap++) {
     await test.step(`tap ${tap}`, async () => {
+      // The video network's next ad is asked for as its last one closes; a quick tap may meet its audience stand-in.
+      if (tap % 3 !== 1) await untilPrepared(phone, VIDEO);
       await openThroughGate(page, phone);
       await detailBackButton(page).click();
       await expect(detailScreen(page)).toHaveCount(0);
     });
   }
-  const units = await shownUnits(phone);
-  const display = units[0];
-  expect(units.map((unit) => (unit === display ? 'display' : 'video'))).toEqual(
-    ['display', 'video', 'video', 'display', 'video', 'video', 'display', 'video', 'video', 'display'],
-  );
-  expect(new Set(units).size).toBe(2);
+  const networks = (await shownUnits(phone)).map((unit) => (unit === DISPLAY ? 'display' : unit === VIDEO ? 'video' : unit));
+  expect(networks).toEqual(['display', 'video', 'video', 'display', 'video', 'video', 'display', 'video', 'video', 'display']);
 });
 
 test('the video network’s interstitial fails to show: the audience network’s interstitial stands in', async ({
   page,
   phone,
 }) => {
-  await phone.start({ ads: { appOpen: 'nofill' } });
+  await phone.start({ ads: { appOpen: 'nofill' }, units: { [VIDEO]: 'failshow' } });
   await waitForHome(page);
   await openThroughGate(page, phone);
   await detailBackButton(page).click();
-  const [display] = await shownUnits(phone);
-  const video = optionsOf(await phone.journal(), 'AdMob.prepareInterstitial')
-    .map((options) => options.adId)
-    .find((unit) => unit !== display);
-  await phone.steer({ units: { [String(video)]: 'failshow' } });
-  // The video ad prepared at start still shows; the next one, prepared now, fails.
+  await untilPrepared(phone, VIDEO, AUDIENCE);
   await openThroughGate(page, phone);
-  await detailBackButton(page).click();
-  await tapCard(page, MOD);
-  await tapWatch(page);
-  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
-  const units = await shownUnits(phone);
-  expect(units.at(-2)).toBe(video);
-  expect(units.at(-1)).not.toBe(video);
-  expect(units.at(-1)).not.toBe(display);
+  expect((await shownUnits(phone)).slice(1)).toEqual([VIDEO, AUDIENCE]);
 });
 
-test('the download gate on the phone: the file opens once the display ad’s show is answered, without waiting for it to close', async ({
+test('the download gate on the phone: the file opens once its ad has closed, on the video path, its audience stand-in and the display path', async ({
   page,
   phone,
 }) => {
   await phone.start({ ads: { appOpen: 'nofill' } });
   await waitForHome(page);
   await openThroughGate(page, phone);
-  const tiles = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ });
-  for (const tap of [2, 3]) {
-    await test.step(`file tap ${tap}: the video ad, closed, then the file`, async () => {
-      await tiles.first().click();
+  const tile = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ }).first();
+  const file = `${SERVICE_ORIGIN}/catalogue/file/mod-001-1.zip`;
+  const paths = [
+    { path: 'video', shown: [VIDEO], prepared: [VIDEO] },
+    { path: 'the audience stand-in', shown: [VIDEO, AUDIENCE], prepared: [VIDEO, AUDIENCE] },
+    { path: 'display', shown: [DISPLAY], prepared: [] },
+  ];
+  for (const [at, { path, shown, prepared }] of paths.entries()) {
+    await test.step(`file tap ${at + 2}: ${path}`, async () => {
+      await untilPrepared(phone, ...prepared);
+      const before = await phone.journal();
+      await tile.click();
       await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
+      // The video ad asked for as this one closes will fail to show, so the audience ad stands in next time.
+      if (at === 0) await phone.steer({ units: { [VIDEO]: 'failshow' } });
       await phone.act('Close ad');
-      await expect.poll(async () => optionsOf(await phone.journal(), 'AppLauncher.openUrl').length).toBe(tap - 1);
+      await expect(nativeScreen(page, 'Other app')).toBeVisible();
+      const journal = (await phone.journal()).slice(before.length);
+      expect(optionsOf(journal, 'AdMob.showInterstitial').map((options) => options.adId)).toEqual(shown);
+      const opened = journal.findIndex((entry) => entry.kind === 'call' && entry.options.url === file);
+      const dismissed = journal.findLastIndex((entry) => entry.kind === 'event' && entry.event === 'interstitialAdDismissed');
+      expect(dismissed).toBeGreaterThan(-1);
+      expect(opened).toBeGreaterThan(dismissed);
+      await phone.pressBack();
+      await expect(nativeScreen(page, 'Other app')).toHaveCount(0);
     });
   }
-  await tiles.first().click();
-  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
-  const file = `${SERVICE_ORIGIN}/catalogue/file/mod-001-1.zip`;
-  await expect.poll(async () => optionsOf(await phone.journal(), 'AppLauncher.openUrl').length).toBe(3);
-  const journal = await phone.journal();
-  const lastShow = journal.findLastIndex((entry) => entry.kind === 'call' && entry.method === 'showInterstitial');
-  const showAnswered = journal.findIndex(
-    (entry, at) => at > lastShow && entry.kind === 'resolve' && entry.method === 'showInterstitial',
-  );
-  const opened = journal.findLastIndex((entry) => entry.kind === 'call' && entry.options.url === file);
-  expect(showAnswered).toBeGreaterThan(lastShow);
-  expect(opened).toBeGreaterThan(showAnswered);
-  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
 });

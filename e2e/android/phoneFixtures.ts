@@ -33,6 +33,8 @@ export interface Phone {
    */
   act(action: string): Promise<void>;
   refreshBanner(): Promise<void>;
+  /** The interstitial, rewarded and app-open units that hold an ad on the phone now. */
+  preparedUnits(): Promise<Record<'interstitial' | 'rewarded' | 'appOpen', string[]>>;
 }
 
 interface PhoneWindow {
@@ -44,20 +46,21 @@ interface PhoneWindow {
     act(action: string): void;
     offers(action: string): boolean;
     refreshBanner(): void;
+    preparedUnits(): Record<'interstitial' | 'rewarded' | 'appOpen', string[]>;
     policyViolations(): string[];
   };
 }
 
+/** The native build's settings: its ad units are the defaults. */
+export const NATIVE_SETTINGS = readSettings({}, APP_START_URL);
+
 /** The display-network units of the native build that its mediation serves the video and audience networks through. */
-const MEDIATED_UNITS = (() => {
-  const settings = readSettings({}, APP_START_URL);
-  return [
-    settings.videoInterstitialAdUnitId,
-    settings.videoRewardedAdUnitId,
-    settings.audienceInterstitialAdUnitId,
-    settings.audienceBannerAdUnitId,
-  ];
-})();
+const MEDIATED_UNITS = [
+  NATIVE_SETTINGS.videoInterstitialAdUnitId,
+  NATIVE_SETTINGS.videoRewardedAdUnitId,
+  NATIVE_SETTINGS.audienceInterstitialAdUnitId,
+  NATIVE_SETTINGS.audienceBannerAdUnitId,
+];
 
 const phoneOf = (page: Page) => page.evaluateHandle(() => (window as unknown as PhoneWindow).phone);
 
@@ -99,6 +102,7 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
         await run((phone, arg) => phone.act(arg), action);
       },
       refreshBanner: () => run((phone) => phone.refreshBanner()),
+      preparedUnits: () => run((phone) => phone.preparedUnits()),
     });
     if (testInfo.status !== testInfo.expectedStatus) console.log(`The phone answered with PHONE_SEED=${seed}`);
     const violations = await run((phone) => phone.policyViolations()).catch(() => []);

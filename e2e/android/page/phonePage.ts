@@ -114,6 +114,7 @@ pageWindow.phone = {
   screens: () => phone.screen.screens.map(({ kind, label }) => ({ kind, label })),
   banner: () => phone.screen.banner,
   refreshBanner: () => phone.admob.banner.refresh(),
+  preparedUnits: () => phone.admob.fullScreen.preparedUnits(),
   canRequestAds: () => phone.admob.consent.canRequestAds(),
   policyViolations: () => [...policyViolations],
 };
