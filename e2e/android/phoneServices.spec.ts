@@ -18,6 +18,19 @@ async function openedUrls(phone: Phone): Promise<unknown[]> {
   return optionsOf(await phone.journal(), 'AppLauncher.openUrl').map((options) => options.url);
 }
 
+/** What the plugin answered to each call of `method` of the share sheet. */
+async function answersOf(phone: Phone, method: string): Promise<unknown[]> {
+  return (await phone.journal()).flatMap((entry) =>
+    entry.kind === 'resolve' && entry.plugin === 'Share' && entry.method === method ? [entry.data] : [],
+  );
+}
+
+/** The person comes back from the app in front with the system back. */
+async function comeBack(page: Page, phone: Phone): Promise<void> {
+  await phone.pressBack();
+  await expect(nativeScreen(page, 'Other app')).toHaveCount(0);
+}
+
 /** From home: the open gate's first ad (the display interstitial), closed, and the detail screen. */
 async function openDetail(page: Page, phone: Phone): Promise<void> {
   await tapCard(page, MOD);
@@ -37,15 +50,21 @@ test('the drawer: Share through the share sheet, Review and Privacy Policy hande
   await expect(drawer.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
 
   await drawer.getByRole('button', { name: 'Share' }).click();
-  await expect(nativeScreen(page, 'Share')).toBeVisible();
   await phone.act('Messages');
-  await expect(nativeScreen(page, 'Share')).toHaveCount(0);
+  await expect(nativeScreen(page, 'Other app')).toBeVisible();
   expect(optionsOf(await phone.journal(), 'Share.share')).toEqual([{ text: STORE_PAGE }]);
+  // The sheet answers once the person is back from the app they shared to.
+  expect(await answersOf(phone, 'share')).toEqual([]);
+  await comeBack(page, phone);
+  await expect.poll(() => answersOf(phone, 'share')).toEqual([{ activityType: 'com.example.messages' }]);
 
   await drawer.getByRole('button', { name: 'Review' }).click();
-  await expect.poll(() => openedUrls(phone)).toEqual([STORE_PAGE]);
+  await expect(nativeScreen(page, 'Other app')).toBeVisible();
+  await comeBack(page, phone);
   await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect.poll(() => openedUrls(phone)).toEqual([STORE_PAGE, `${SERVICE_ORIGIN}/privacy-policy.html`]);
+  await expect(nativeScreen(page, 'Other app')).toBeVisible();
+  await comeBack(page, phone);
+  expect(await openedUrls(phone)).toEqual([STORE_PAGE, `${SERVICE_ORIGIN}/privacy-policy.html`]);
   await expect(drawer).toBeVisible();
 });
 
@@ -75,15 +94,18 @@ test('the detail screen: the tutorial video and a file go to other apps, the fil
   await openDetail(page, phone);
 
   await detailScreen(page).getByRole('button', { name: 'Watch how to Download Mod' }).click();
-  await expect.poll(() => openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
+  await expect(nativeScreen(page, 'Other app')).toBeVisible();
+  expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
+  await comeBack(page, phone);
 
   // The second gated tap: the video network's interstitial, through the plugin.
   await detailScreen(page).locator('main').getByRole('button', { name: / MB$/ }).first().click();
   await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
   expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
   await phone.act('Close ad');
+  await expect(nativeScreen(page, 'Other app')).toBeVisible();
   const file = `${SERVICE_ORIGIN}/catalogue/file/mod-001-1.zip`;
-  await expect.poll(() => openedUrls(phone)).toEqual([TUTORIAL_VIDEO, file]);
+  expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO, file]);
   const journal = await phone.journal();
   const fileOpened = journal.findIndex((entry) => entry.kind === 'call' && entry.options.url === file);
   expect(fileOpened).toBeGreaterThan(journal.findLastIndex((entry) => entry.kind === 'event' && entry.event === 'interstitialAdDismissed'));

@@ -3,11 +3,14 @@ import { consoleLines, detailScreen, tapCard, tapWatch, waitForHome } from '../f
 import { expect, test } from './phoneFixtures.ts';
 import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
 
+/** The app-open ad shows only when it has come within the splash's pause: these starts get a quick fill. */
+const QUICK_FILL = { answerTimes: { adFill: [300, 800] } } as const;
+
 test('no consent required: consent is asked first, the SDK starts after it, and the app-open ad opens home', async ({
   page,
   phone,
 }) => {
-  await phone.start();
+  await phone.start(QUICK_FILL);
   await expect(nativeScreen(page, 'App open ad')).toBeVisible();
   const journal = await phone.journal();
   const consentKnown = firstAnswerOf(journal, 'AdMob.requestConsentInfo');
@@ -28,7 +31,7 @@ test('consent required: the form shows on the splash, and nothing of the ads rea
   page,
   phone,
 }) => {
-  await phone.start({ consent: { required: true, formAvailable: true } });
+  await phone.start({ ...QUICK_FILL, consent: { required: true, formAvailable: true } });
   await expect(nativeScreen(page, 'Consent form')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Vexmoor Mods' })).toBeAttached();
   expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
@@ -45,7 +48,7 @@ test('consent given at an earlier start: no form, and the SDK starts on the cons
   page,
   phone,
 }) => {
-  await phone.start({ consent: { required: true, givenEarlier: true, formAvailable: true } });
+  await phone.start({ ...QUICK_FILL, consent: { required: true, givenEarlier: true, formAvailable: true } });
   await expect(nativeScreen(page, 'App open ad')).toBeVisible();
   await expect(nativeScreen(page, 'Consent form')).toHaveCount(0);
   const journal = await phone.journal();
@@ -77,7 +80,7 @@ for (const canRequestAdsAfterChoice of [true, false]) {
     page,
     phone,
   }) => {
-    await phone.start({ consent: { required: true, formAvailable: true, canRequestAdsAfterChoice } });
+    await phone.start({ ...QUICK_FILL, consent: { required: true, formAvailable: true, canRequestAdsAfterChoice } });
     await expect(nativeScreen(page, 'Consent form')).toBeVisible();
     await phone.act('Do not consent');
     if (canRequestAdsAfterChoice) {
