@@ -105,3 +105,27 @@ test('the consent information never answers: start-up goes on past its bound wit
   await waitForHome(page);
   expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
 });
+
+test('the consent information fails at start: asked again when the app comes back to the front, its form then lets ads start', async ({
+  page,
+  phone,
+}) => {
+  await phone.start({ consent: { required: true, formAvailable: true, info: 'fail', privacyOptionsRequired: true } });
+  await waitForHome(page);
+  expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
+
+  await phone.steer({ consent: { info: 'answer' } });
+  await phone.sendToBack();
+  await phone.pressBack();
+  await phone.act('Consent');
+  await expect.poll(async () => (await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual(
+    expect.arrayContaining(['AdMob.initialize', 'AdMob.prepareInterstitial', 'AdMob.prepareRewardVideoAd']),
+  );
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Privacy choices' })).toBeVisible();
+  await phone.pressBack();
+  await tapCard(page, 'Neon Knight Deluxe');
+  await tapWatch(page);
+  await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: 'Neon Knight Deluxe' })).toBeVisible();
+});

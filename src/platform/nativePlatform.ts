@@ -32,7 +32,8 @@ export type MediatedAdUnits = Pick<
  * lets ads be requested.
  */
 export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
-  const consent = new AdMobConsent(AdMob, consoleLog);
+  const wake = new CapacitorAppWake(App, new WebAppWake());
+  const consent = new AdMobConsent(AdMob, consoleLog, wake);
   const session = new AdMobSession(AdMob, consent);
   // The SDK starts the moment the consent SDK lets ads be requested: where earlier choices allow it, with the
   // consent information's answer, while a form that asks again may still be up. A failed start means no ads.
@@ -44,7 +45,7 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
     share: new CapacitorShareSheet(Share),
     review: new CapacitorInAppReview(AppReview),
     backButton: new CapacitorBackButton(App),
-    wake: new CapacitorAppWake(App, new WebAppWake()),
+    wake,
     consent,
     display: new AdMobDisplayNetwork(AdMob, session),
     video: new AdMobVideoNetwork(AdMob, session, {

@@ -30,7 +30,11 @@ function setUp(failing?: Load) {
   const log = new RecordingLog();
   const deps = {
     repository: { constantData: () => load('constantData')().then(() => []) },
-    consent: { gather: load('gather') },
+    consent: {
+      gather: load('gather'),
+      canRequestAds: () => true,
+      whenAdsAllowed: () => Promise.resolve(),
+    },
     initialiseAdNetworks: load('initialiseAdNetworks'),
     appOpenAdManager: { loadAd: load('loadAd'), showAdIfAvailable: () => void calls.push('showAdIfAvailable') },
     unityAdsManager: {
@@ -79,4 +83,25 @@ it('logs a load that throws and goes on with the next one, still reaching the ho
   await vi.advanceTimersByTimeAsync(ALL_LOADS_MS + SPLASH_PAUSE_MS);
   expect(calls).toEqual([...ONE_BY_ONE, 'pausing', 'showAdIfAvailable', 'openHome']);
   expect(log.debugLines).toEqual(['Error: loadUnityInt broke']);
+});
+
+it('loads the interstitials again once consent comes later, and only then', async () => {
+  let allow!: () => void;
+  const consentGiven = new Promise<void>((resolve) => (allow = resolve));
+  const { calls, run, deps } = setUp();
+  let allowed = false;
+  deps.consent.canRequestAds = () => allowed;
+  deps.consent.whenAdsAllowed = () => consentGiven;
+  void run();
+  await vi.advanceTimersByTimeAsync(ALL_LOADS_MS + SPLASH_PAUSE_MS);
+  expect(calls.at(-1)).toBe('openHome');
+  const before = calls.length;
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(calls).toHaveLength(before);
+  allowed = true;
+  allow();
+  await vi.advanceTimersByTimeAsync(LOAD_MS.loadUnityInt + LOAD_MS.loadUnityRewardedAd + LOAD_MS.loadFacebookInterstitialAd);
+  expect(calls.slice(before)).toEqual(
+    ['loadUnityInt', 'loadUnityRewardedAd', 'loadFacebookInterstitialAd'].flatMap((name) => [`${name} started`, `${name} done`]),
+  );
 });

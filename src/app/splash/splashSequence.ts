@@ -8,7 +8,7 @@ export const SPLASH_PAUSE_MS = 1000;
 
 export interface SplashSequenceDeps {
   repository: Pick<Repository, 'constantData'>;
-  consent: Pick<Consent, 'gather'>;
+  consent: Pick<Consent, 'gather' | 'canRequestAds' | 'whenAdsAllowed'>;
   /** Starts the ad networks; waits for the display network's SDK only where consent lets ads be requested. */
   initialiseAdNetworks(): Promise<void>;
   appOpenAdManager: Pick<AppOpenAdManager, 'loadAd' | 'showAdIfAvailable'>;
@@ -26,17 +26,32 @@ export interface SplashSequenceDeps {
  */
 export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
   const { repository, consent, appOpenAdManager, unityAdsManager, log } = deps;
-  const steps: (() => Promise<unknown>)[] = [
+  const interstitialLoads = [
+    () => unityAdsManager.loadUnityInt(),
+    () => unityAdsManager.loadUnityRewardedAd(),
+    () => unityAdsManager.loadFacebookInterstitialAd(),
+  ];
+  await runSteps(log, [
     () => repository.constantData(),
     // The display network's consent message comes before its SDK starts, and so before any ad request; its
     // waits are bounded.
     () => consent.gather(),
     () => deps.initialiseAdNetworks(),
     () => appOpenAdManager.loadAd(),
-    () => unityAdsManager.loadUnityInt(),
-    () => unityAdsManager.loadUnityRewardedAd(),
-    () => unityAdsManager.loadFacebookInterstitialAd(),
-  ];
+    ...interstitialLoads,
+  ]);
+  // Consent that comes later (a late answer, a request asked again) lets the interstitials be loaded then; the
+  // app-open ad's moment has passed.
+  if (!consent.canRequestAds()) void consent.whenAdsAllowed().then(() => runSteps(log, interstitialLoads));
+  const pause = new Promise((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS));
+  deps.pausing();
+  await pause;
+  appOpenAdManager.showAdIfAvailable();
+  deps.openHome();
+}
+
+/** Runs the steps one after another; a step that throws is logged and the next one runs. */
+async function runSteps(log: Log, steps: (() => Promise<unknown>)[]): Promise<void> {
   for (const step of steps) {
     try {
       await step();
@@ -44,9 +59,4 @@ export async function runSplashSequence(deps: SplashSequenceDeps): Promise<void>
       log.debugPrint(String(error));
     }
   }
-  const pause = new Promise((resolve) => setTimeout(resolve, SPLASH_PAUSE_MS));
-  deps.pausing();
-  await pause;
-  appOpenAdManager.showAdIfAvailable();
-  deps.openHome();
 }

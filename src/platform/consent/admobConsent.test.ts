@@ -1,5 +1,7 @@
 import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { RecordingLog } from '../../test/fakes/recordingLog.ts';
+import { RETRY_DELAYS_MS } from '../../utils/backOffRetry.ts';
+import { ChangeListeners } from '../../utils/changeListeners.ts';
 import { AdMobConsent, CONSENT_FORM_TIMEOUT_MS, CONSENT_INFO_TIMEOUT_MS, type AdMobConsentBridge } from './admobConsent.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -58,7 +60,9 @@ function given(): AdmobConsentInfo {
 function setUp(answers: Partial<Pick<FakeConsentPlugin, 'info' | 'form' | 'privacyForm'>>) {
   const plugin = Object.assign(new FakeConsentPlugin(), answers);
   const log = new RecordingLog();
-  return { plugin, log, consent: new AdMobConsent(plugin, log) };
+  const wake = new ChangeListeners();
+  const consent = new AdMobConsent(plugin, log, { onWake: wake.subscribe });
+  return { plugin, log, consent, wake: () => wake.notify() };
 }
 
 /** Whether `whenAdsAllowed` has resolved by now. */
@@ -148,6 +152,45 @@ describe('gathering consent at start-up', () => {
       expect(recorded.debugLines).toEqual(log);
     },
   );
+
+  it.each([
+    { after: 'the back-off', comeBack: () => vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]) },
+    {
+      after: 'the app comes back',
+      // The phone wakes the app twice as it comes back: its resume, and its page shown again.
+      comeBack: async (t: ReturnType<typeof setUp>) => {
+        t.wake();
+        t.wake();
+      },
+    },
+  ])('asks again after a failed request once $after, and shows the form it then needs', async ({ comeBack }) => {
+    const t = setUp({ info: { error: 'Error making request.' } });
+    const changes = vi.fn();
+    t.consent.onChange(changes);
+    await t.consent.gather();
+    t.plugin.info = { value: required() };
+    await comeBack(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.plugin.calls).toEqual(['requestConsentInfo', 'requestConsentInfo', 'showConsentForm']);
+    expect(t.consent.canRequestAds()).toBe(true);
+    expect(await allowedYet(t.consent)).toBe(true);
+    expect(changes).toHaveBeenCalled();
+    // Once an answer has come, nothing more is asked.
+    await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)! * 2);
+    t.wake();
+    expect(t.plugin.calls).toHaveLength(3);
+  });
+
+  it('asks again on a back-off that grows with each failure', async () => {
+    const t = setUp({ info: { error: 'Error making request.' } });
+    await t.consent.gather();
+    for (const [at, wait] of RETRY_DELAYS_MS.slice(0, 3).entries()) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(t.plugin.calls).toHaveLength(at + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.plugin.calls).toHaveLength(at + 2);
+    }
+  });
 
   it('lets no ad be requested before any consent information has come', async () => {
     const { consent } = setUp({});

@@ -1,7 +1,9 @@
 import { AdmobConsentStatus, type AdMobPlugin, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { BackOffRetry } from '../../utils/backOffRetry.ts';
 import { ChangeListeners } from '../../utils/changeListeners.ts';
 import { NO_ANSWER, within } from '../../utils/within.ts';
 import type { Log } from '../log/log.ts';
+import type { AppWake } from '../wake/appWake.ts';
 import type { Consent } from './consent.ts';
 
 /** The consent information is a network request on the splash, bounded as the ad configuration is. */
@@ -22,7 +24,8 @@ type KnownConsent = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequ
  * asked for at every start, and ads may be requested once the SDK says so (`canRequestAds`), at once where
  * choices made on an earlier start allow it, else once the form or a late answer does. The status is not read
  * as consent to anything: "obtained" only means the user answered, and the SDK hands their choices to the ad
- * SDK itself.
+ * SDK itself. A start whose request failed would otherwise go without ads, and without "Privacy choices", to its
+ * end: the whole gathering is tried again on the back-off of a failed request, the form included.
  */
 export class AdMobConsent implements Consent {
   private readonly plugin: AdMobConsentBridge;
@@ -33,13 +36,17 @@ export class AdMobConsent implements Consent {
   private readonly adsAllowed = new Promise<void>((resolve) => (this.allowAds = resolve));
   private readonly changes = new ChangeListeners();
 
-  constructor(plugin: AdMobConsentBridge, log: Log) {
+  private readonly retry = new BackOffRetry(() => void this.gather());
+
+  constructor(plugin: AdMobConsentBridge, log: Log, wake: AppWake) {
     this.plugin = plugin;
     this.log = log;
+    wake.onWake(() => this.retry.wake());
   }
 
   async gather(): Promise<void> {
     const info = await this.requestInfoWithin();
+    if (!this.known) this.retry.failed();
     if (info?.status !== AdmobConsentStatus.REQUIRED || !info.isConsentFormAvailable) return;
     if ((await within(this.showForm(), CONSENT_FORM_TIMEOUT_MS)) === NO_ANSWER) {
       this.log.debugPrint(`Consent form: no answer within ${CONSENT_FORM_TIMEOUT_MS} ms`);
@@ -104,6 +111,7 @@ export class AdMobConsent implements Consent {
       answer.canRequestAds !== this.known?.canRequestAds ||
       answer.privacyOptionsRequirementStatus !== this.known?.privacyOptionsRequirementStatus;
     this.known = answer;
+    this.retry.succeeded();
     if (answer.canRequestAds) this.allowAds();
     if (changed) this.changes.notify();
   }
