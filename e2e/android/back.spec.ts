@@ -54,3 +54,18 @@ test('the system back is refused under "Data Loading..."', async ({ page, phone 
   expect(await phone.calls('App')).not.toContain('App.exitApp');
   await expect(nativeScreen(page, 'Interstitial ad')).toHaveCount(0);
 });
+
+test('the system back under a full-screen ad goes to the ad, not to the app beneath it', async ({ page, phone }) => {
+  await phone.start({ ads: { appOpen: 'nofill' } });
+  await waitForHome(page);
+  await tapCard(page, MOD);
+  await tapWatch(page);
+  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeAttached();
+  expect(await phone.pressBack()).toBe('native screen');
+  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
+  await phone.act('Close ad');
+  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  expect((await phone.journal()).filter((entry) => entry.kind === 'event' && entry.event === 'backButton')).toEqual([]);
+});
+

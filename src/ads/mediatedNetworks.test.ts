@@ -8,6 +8,7 @@ import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import { TestConsent } from '../test/fakes/testConsent.ts';
 import { DISPLAY_LOAD_TIMEOUT_MS, runDownloadGate, runOpenGate } from './adGate.ts';
 import { UnityAdsManager, type AdViews } from './unityAds.ts';
+import { freshAdLoadTimes } from '../test/fakes/freshAdLoadTimes.ts';
 
 const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
@@ -35,7 +36,7 @@ function setUp(consent = new TestConsent(), plugin = new PhoneAdMob()) {
   const gateDeps = {
     adValues: { adClickCount: 3, interstitialFrequency: 3, interstitialAdUnitId: DISPLAY_UNIT },
     countProvider: { isAdsLoading: (busy: boolean) => void flags.push(busy) },
-    display: new AdMobDisplayNetwork(plugin, session),
+    display: new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes()),
     unityAdsManager,
     log,
     openDetailScreen: (index: number) => void opened.push(index),

@@ -8,13 +8,14 @@ import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
 import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
 import { AdMobSession } from './admobSession.ts';
+import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
 /** The networks of the Android app on one plugin and one session, with consent the test steers. */
 function setUp(adsAllowed: boolean, steering: SteeringChange = {}) {
   const plugin = new PhoneAdMob(steering);
   const consent = new TestConsent({ adsAllowed });
   const session = new AdMobSession(plugin, consent);
-  const display = new AdMobDisplayNetwork(plugin, session);
+  const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: 'video-interstitial', rewarded: 'video-rewarded' });
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: 'audience-interstitial', banner: 'banner' });
   const outcomes: string[] = [];

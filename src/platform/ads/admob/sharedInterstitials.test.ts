@@ -7,6 +7,7 @@ import { DEFAULT_AD_REQUEST, type InterstitialAd } from '../display/displayAdNet
 import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT } from '../video/videoAdNetwork.ts';
 import { AdMobSession, FULL_SCREEN_AD_UP } from './admobSession.ts';
+import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
 const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
@@ -16,7 +17,7 @@ const AUDIENCE_UNIT = 'audience-interstitial';
 function setUp(steering: SteeringChange = {}) {
   const plugin = new PhoneAdMob(steering);
   const session = new AdMobSession(plugin, new TestConsent(), 0);
-  const display = new AdMobDisplayNetwork(plugin, session);
+  const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' });
   const heard: string[] = [];

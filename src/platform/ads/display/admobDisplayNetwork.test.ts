@@ -3,8 +3,9 @@ import type { SteeringChange } from '../../../test/android/steering.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from '../admob/admobSession.ts';
-import { AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
+import { APP_OPEN_AGE_MS, APP_OPEN_EXPIRED, AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
+import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
 function recordingLoad<Ad>() {
   const outcomes: string[] = [];
@@ -38,7 +39,7 @@ type LoadKind = 'app-open' | 'interstitial';
 function setUp(steering: SteeringChange = {}) {
   const plugin = new PhoneAdMob(steering);
   const consent = new TestConsent();
-  const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent));
+  const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent), freshAdLoadTimes());
   /** Starts a load and returns once the call has completed, before the plugin has answered. */
   const load = async (kind: LoadKind, unitId: string) => {
     const record = recordingLoad<AppOpenAd | InterstitialAd>();
@@ -113,6 +114,26 @@ describe('AdMobDisplayNetwork', () => {
       expect(t.plugin.log.at(-1)).toBe('loadAppOpen unit-a');
     },
   );
+
+  it.each([
+    { age: 'within its age', ageMs: APP_OPEN_AGE_MS - 60_000, outcome: `loaded AppOpenAd(${UNIT})` },
+    { age: 'past its age', ageMs: APP_OPEN_AGE_MS + 60_000, outcome: `failed AdError(code: -1, message: ${APP_OPEN_EXPIRED})` },
+  ])('an app-open ad the plugin still holds from before a reload of the page, $age, counts from its own load', async ({ ageMs, outcome }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t = setUp();
+    const times = freshAdLoadTimes();
+    const before = new AdMobDisplayNetwork(t.plugin, new AdMobSession(t.plugin, t.consent), times);
+    await before.loadAppOpenAd(UNIT, DEFAULT_AD_REQUEST, 1, recordingLoad<AppOpenAd>().callbacks);
+    await t.plugin.idle();
+    vi.setSystemTime(Date.now() + ageMs);
+    // The page is loaded again: a network of its own, the same plugin and the same kept times.
+    const after = new AdMobDisplayNetwork(t.plugin, new AdMobSession(t.plugin, t.consent), times);
+    const record = recordingLoad<AppOpenAd>();
+    await after.loadAppOpenAd(UNIT, DEFAULT_AD_REQUEST, 1, record.callbacks);
+    await t.plugin.idle();
+    expect(record.outcomes).toEqual([outcome]);
+    vi.useRealTimers();
+  });
 
   it('reports an app-open show as showed, then dismissed, and stops listening afterwards', async () => {
     const t = setUp();

@@ -1,6 +1,7 @@
 import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
 import type { AdMobBridge } from '../admob/admobBridge.ts';
 import type { AdMobSession } from '../admob/admobSession.ts';
+import type { AdLoadTimes } from './adLoadTimes.ts';
 import {
   DisplayAdError,
   type AdError,
@@ -14,6 +15,9 @@ import {
 
 /** Code of an error the plugin reports by its message alone. */
 const UNKNOWN_ERROR_CODE = -1;
+/** The display network pays for an app-open ad shown within four hours of its load, and for none later. */
+export const APP_OPEN_AGE_MS = 4 * 60 * 60_000;
+export const APP_OPEN_EXPIRED = 'The app-open ad the SDK holds is past its age';
 
 /** The plugin rejects a failed load or show with the SDK's message; a numeric code comes along only sometimes. */
 function adErrorFrom(reason: unknown): AdError {
@@ -33,13 +37,15 @@ class AdMobAppOpenAd implements AppOpenAd {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly unitId: string;
+  private readonly loadTimes: AdLoadTimes;
   private callbacks: FullScreenContentCallbacks<AppOpenAd> | null = null;
   private used = false;
 
-  constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string) {
+  constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string, loadTimes: AdLoadTimes) {
     this.plugin = plugin;
     this.session = session;
     this.unitId = unitId;
+    this.loadTimes = loadTimes;
   }
 
   setFullScreenContentCallback(callbacks: FullScreenContentCallbacks<AppOpenAd>): void {
@@ -69,6 +75,8 @@ class AdMobAppOpenAd implements AppOpenAd {
       this.callbacks?.onAdShowedFullScreenContent(this),
     );
     const release = this.session.holdFullScreen();
+    // Shown or not, the plugin lets go of its ad.
+    this.loadTimes.used(this.unitId);
     try {
       await this.plugin.showAppOpen({ adId: this.unitId });
       release();
@@ -116,10 +124,12 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly appOpenLoads = new Map<string, Promise<unknown>>();
+  private readonly loadTimes: AdLoadTimes;
 
-  constructor(plugin: AdMobBridge, session: AdMobSession) {
+  constructor(plugin: AdMobBridge, session: AdMobSession, loadTimes: AdLoadTimes) {
     this.plugin = plugin;
     this.session = session;
+    this.loadTimes = loadTimes;
   }
 
   /**
@@ -139,9 +149,23 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
   ): Promise<void> {
     // The SDK takes the orientation from the activity, which is fixed to portrait.
     this.appOpenLoad(unitId).then(
-      () => callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, this.session, unitId)),
+      () => {
+        if (this.isPastItsAge(unitId)) {
+          callbacks.onAdFailedToLoad(new DisplayAdError(UNKNOWN_ERROR_CODE, APP_OPEN_EXPIRED));
+        } else callbacks.onAdLoaded(new AdMobAppOpenAd(this.plugin, this.session, unitId, this.loadTimes));
+      },
       (reason: unknown) => callbacks.onAdFailedToLoad(adErrorFrom(reason)),
     );
+  }
+
+  /**
+   * The plugin answers a load at once with an ad it still holds, one loaded before a reload of the page perhaps;
+   * such an ad counts from its own load. One past its age is not shown (the plugin has no way to let go of it).
+   */
+  private isPastItsAge(unitId: string): boolean {
+    const loadedAt = this.loadTimes.loadedAt(unitId) ?? Date.now();
+    this.loadTimes.loaded(unitId, loadedAt);
+    return Date.now() - loadedAt > APP_OPEN_AGE_MS;
   }
 
   /**

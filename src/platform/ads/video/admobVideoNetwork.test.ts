@@ -1,7 +1,7 @@
 import type { SteeringChange } from '../../../test/android/steering.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { ADAPTERS_WARM_UP_MS, AdMobSession } from '../admob/admobSession.ts';
+import { AD_EXPIRED, ADAPTERS_WARM_UP_MS, AdMobSession, INTERSTITIAL_AGE_MS } from '../admob/admobSession.ts';
 import { AdMobVideoNetwork } from './admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT, type VideoShowCallbacks } from './videoAdNetwork.ts';
 
@@ -72,6 +72,21 @@ describe('AdMobVideoNetwork', () => {
     await t.plugin.idle();
     expect(t.plugin.callsOf(LOAD_METHOD[placement])).toEqual([{ adId: unit }, { adId: unit }]);
     expect(t.heard).toEqual([`loaded ${placement}`, `load failed ${placement} NO_FILL No fill.`]);
+  });
+
+  it('loads its interstitial anew as it reaches its age, and never shows one past it', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
+    await vi.advanceTimersByTimeAsync(INTERSTITIAL_AGE_MS + 100);
+    expect(t.plugin.callsOf('prepareInterstitial')).toHaveLength(2);
+    // The next renewal never answers: the ad it was to replace is past its age at the show.
+    t.plugin.phone.steer({ units: { [UNITS.interstitial]: 'hang' } });
+    await vi.advanceTimersByTimeAsync(2 * INTERSTITIAL_AGE_MS);
+    await t.network.show(VIDEO_INTERSTITIAL_PLACEMENT, t.showCallbacks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.heard.at(-1)).toBe(`failed ${VIDEO_INTERSTITIAL_PLACEMENT} VIDEO_PLAYER_ERROR ${AD_EXPIRED}`);
+    expect(t.plugin.callsOf('showInterstitial')).toEqual([]);
   });
 
   it.each<[string, Placement, string[], string[]]>([

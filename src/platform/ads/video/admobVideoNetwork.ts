@@ -98,8 +98,7 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
 
   private prepare(placementId: string): Promise<unknown> {
     const { plugin, session, units } = this;
-    if (placementId === VIDEO_INTERSTITIAL_PLACEMENT)
-      return session.requestMediated(() => plugin.prepareInterstitial(session.adOptions(units.interstitial)));
+    if (placementId === VIDEO_INTERSTITIAL_PLACEMENT) return session.prepareInterstitial(units.interstitial, { mediated: true });
     if (placementId === VIDEO_REWARDED_PLACEMENT)
       return session.requestMediated(() => plugin.prepareRewardVideoAd(session.adOptions(units.rewarded)));
     return Promise.reject(new UnknownPlacementError(placementId));
