@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
 import type { MelonModsController } from '../../controller/melonModController.ts';
+import { textScale } from '../look/textScale.ts';
 import { CardRow, Row, useCardRowKit } from './CardRow.tsx';
 import { footerKind } from './homeListRules.ts';
 import { FOOTER_HEIGHTS, FOOTER_VARIABLES, ListFooter } from './ListFooter.tsx';
-import { MOD_CARD_VARIABLES } from './modCardSize.ts';
+import { modCardSize, modCardVariables } from './modCardSize.ts';
 import { outlineStarts } from './outlineStarts.ts';
 import { rowOutlines } from './rowOutlines.ts';
 import { useEndOfListTrigger } from './useEndOfListTrigger.ts';
@@ -20,8 +21,6 @@ import './homeList.css';
  * slow phone a second one in the same frame makes that frame the longest of the fling.
  */
 const BUILDS_PER_FRAME = 1;
-/** The sizes that the style sheets of the cards and the footer read, written where the list lays them out. */
-const LIST_VARIABLES = { ...MOD_CARD_VARIABLES, ...FOOTER_VARIABLES };
 
 interface HomeListProps {
   controller: MelonModsController;
@@ -42,25 +41,37 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
   const { controller, nativeAdEvery, baseUrl, adPlaces, onScroll, onTapCard } = props;
   const { modList, hasMore } = controller;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The cards' size, for the text as large as the page draws it, and the sizes that the style sheets of the cards
+  // and the footer read, written where the list lays them out.
+  const [cards] = useState(() => {
+    const size = modCardSize(textScale(), window.innerHeight);
+    return { size, variables: { ...modCardVariables(size), ...FOOTER_VARIABLES } };
+  });
   const { motion, fast } = useListMotion();
   const buildQueue = useFrameQueue(BUILDS_PER_FRAME);
   const footer = footerKind(modList.length, hasMore);
   const footerHeight = FOOTER_HEIGHTS[footer];
   const listRows = useListRows({
-    scrollRef, count: modList.length, nativeAdEvery, footerHeight, motion, fast, queue: buildQueue,
+    scrollRef, count: modList.length, cardRowHeight: cards.size.rowHeight, nativeAdEvery, footerHeight, motion, fast,
+    queue: buildQueue,
   });
   const { virtualizer, rows, flung } = listRows;
   const startsAsOutline = outlineStarts(listRows, motion, flung);
-  const outlines = useMemo(() => rowOutlines(nativeAdEvery), [nativeAdEvery]);
+  const outlines = useMemo(() => rowOutlines(nativeAdEvery, cards.size), [nativeAdEvery, cards]);
   const kit = useCardRowKit({ baseUrl, onTap: onTapCard, listMotion: motion, buildQueue, nativeAdEvery, adPlaces });
   useEndOfListTrigger(scrollRef, virtualizer.getTotalSize, onScroll);
-  const tapUnbuiltRow = useTapOnUnbuiltRow(virtualizer, onTapCard);
+  const tapUnbuiltRow = useTapOnUnbuiltRow(virtualizer, cards.size, onTapCard);
   const totalSize = virtualizer.getTotalSize();
   // The footer's spinner is drawn only while the rows in range reach the footer: turning out of view, it would
   // still cost the page a style pass in every frame, and a frame whenever the list is at rest.
   const footerInRange = rows.length === 0 || rows[rows.length - 1].index === modList.length - 1;
   return (
-    <div ref={scrollRef} data-testid="mod-list" className="home-list" style={LIST_VARIABLES}>
+    <div
+      ref={scrollRef}
+      data-testid="mod-list"
+      className={cards.size.largeText ? 'home-list home-list--large-text' : 'home-list'}
+      style={cards.variables}
+    >
       <div className="home-list__content" style={{ height: totalSize }} onClick={tapUnbuiltRow}>
         {flung && (
           <div

@@ -1,3 +1,4 @@
+import { modCardSize } from './modCardSize.ts';
 import { rowOutlines } from './rowOutlines.ts';
 
 /** The coloured spans of one layer's gradient, as [from, to] px. */
@@ -7,9 +8,11 @@ function spansOf(gradient: string): [number, number][] {
 
 // One period of the list's layout from its first row's top: a card is 130 high in a row of 138 (4 above and below
 // it), a native ad card 250 high in a separator of 266 (8 around it), and separator k holds an ad card when k is a
-// multiple of the spacing.
+// multiple of the spacing. Where the text is drawn larger, the cards are higher: 189 in a row of 197 at 1.3 times
+// the text on a screen 800 high.
 const CARD = (top: number): [number, number] => [top + 4, top + 134];
 const AD_AFTER_FIRST_CARD: [number, number] = [146, 396];
+const LARGE_TEXT_CARD = (top: number): [number, number] => [top + 4, top + 193];
 
 describe('the outlines drawn under a flung list', () => {
   it.each([
@@ -22,8 +25,10 @@ describe('the outlines drawn under a flung list', () => {
       cards: [CARD(0), CARD(404), CARD(542), CARD(680), CARD(818)],
       ads: [AD_AFTER_FIRST_CARD],
     },
-  ])('line up with the cards and ad cards the list lays out, ad spacing $every', ({ every, period, cards, ads }) => {
-    const style = rowOutlines(every);
+    { every: 0, textScale: 1.3, period: 197, cards: [LARGE_TEXT_CARD(0)], ads: [] },
+    { every: 2, textScale: 1.3, period: 660, cards: [LARGE_TEXT_CARD(0), LARGE_TEXT_CARD(463)], ads: [[205, 455]] },
+  ])('line up with the cards and ad cards the list lays out, ad spacing $every', ({ every, textScale = 1, period, cards, ads }) => {
+    const style = rowOutlines(every, modCardSize(textScale, 800));
     const layers = String(style.backgroundImage).split(/, (?=repeating-linear-gradient)/);
     expect(layers.map((layer) => Number(/transparent (\d+)px\)$/.exec(layer)![1]))).toEqual(layers.map(() => period));
     expect(spansOf(layers[0])).toEqual(cards);

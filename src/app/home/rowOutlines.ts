@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NATIVE_AD_HEIGHT, NATIVE_AD_MARGIN, NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
-import { CARD_HEIGHT, CARD_MARGIN, CARD_ROW_HEIGHT, CARD_WIDTH_VW } from './modCardSize.ts';
+import { CARD_MARGIN, CARD_WIDTH_VW, type ModCardSize } from './modCardSize.ts';
 
 /** The card's shadow tint and the ad card's placeholder grey: what the eye takes for a card at speed. */
 const CARD_OUTLINE = 'rgba(98, 0, 238, 0.06)';
@@ -19,17 +19,17 @@ function bands(color: string, spans: [number, number][], period: number): string
  * spacing of 0 is cards alone. Each layer is one repeating gradient over the whole area, not a tile repeated down
  * it: the page then paints the area as one layer, whatever its length, and the steps of a fling stay cheap.
  */
-export function rowOutlines(nativeAdEvery: number): CSSProperties {
+export function rowOutlines(nativeAdEvery: number, card: ModCardSize): CSSProperties {
   const cardsPerPeriod = Math.max(1, Math.abs(nativeAdEvery));
   const adHeight = nativeAdEvery === 0 ? 0 : NATIVE_AD_ROW_HEIGHT;
-  const period = cardsPerPeriod * CARD_ROW_HEIGHT + adHeight;
+  const period = cardsPerPeriod * card.rowHeight + adHeight;
   const cards = Array.from({ length: cardsPerPeriod }, (_, k): [number, number] => {
-    const top = k * CARD_ROW_HEIGHT + (k > 0 ? adHeight : 0) + CARD_MARGIN;
-    return [top, top + CARD_HEIGHT];
+    const top = k * card.rowHeight + (k > 0 ? adHeight : 0) + CARD_MARGIN;
+    return [top, top + card.height];
   });
   const layers = [{ image: bands(CARD_OUTLINE, cards, period), width: `${CARD_WIDTH_VW}vw` }];
   if (adHeight) {
-    const top = CARD_ROW_HEIGHT + NATIVE_AD_MARGIN;
+    const top = card.rowHeight + NATIVE_AD_MARGIN;
     const width = `calc(100% - ${2 * NATIVE_AD_MARGIN}px)`;
     layers.push({ image: bands(AD_OUTLINE, [[top, top + NATIVE_AD_HEIGHT]], period), width });
   }

@@ -5,7 +5,6 @@ import { DrawnRows } from './drawnRows.ts';
 import type { FlingWatch } from './flingWatch.ts';
 import type { FrameQueue } from './frameQueue.ts';
 import { hasAdAfter } from './homeListRules.ts';
-import { CARD_ROW_HEIGHT } from './modCardSize.ts';
 import { useFlungDrawing } from './useFlungDrawing.ts';
 import { useRowVirtualizer, type RowVirtualizer } from './useRowVirtualizer.ts';
 
@@ -17,6 +16,8 @@ const ROWS_AHEAD = 4;
 interface ListRowsOptions {
   scrollRef: RefObject<HTMLDivElement | null>;
   count: number;
+  /** A card's row, the card with its margin. */
+  cardRowHeight: number;
   nativeAdEvery: number;
   footerHeight: number;
   motion: FlingWatch;
@@ -39,13 +40,14 @@ export interface ListRows {
  * row follows them, always built (it is one small row), so a footer of another kind needs no new measuring of
  * the rows. While the list is flung the rows in place stay.
  */
-export function useListRows({ scrollRef, count, nativeAdEvery, footerHeight, motion, fast, queue }: ListRowsOptions): ListRows {
+export function useListRows(options: ListRowsOptions): ListRows {
+  const { scrollRef, count, cardRowHeight, nativeAdEvery, footerHeight, motion, fast, queue } = options;
   const [drawn] = useState(() => new DrawnRows(ROWS_AHEAD));
   const flung = useFlungDrawing(fast, queue, drawn.dropFlungPast);
   const virtualizer = useRowVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => CARD_ROW_HEIGHT + (hasAdAfter(i, nativeAdEvery) ? NATIVE_AD_ROW_HEIGHT : 0),
+    estimateSize: (i) => cardRowHeight + (hasAdAfter(i, nativeAdEvery) ? NATIVE_AD_ROW_HEIGHT : 0),
     paddingStart: LIST_TOP_SPACE,
     paddingEnd: footerHeight,
     // A new function when the list starts or stops being drawn as flung, or a row flung past goes: the

@@ -1,12 +1,12 @@
 import type { MouseEvent } from 'react';
-import { CARD_HEIGHT, CARD_MARGIN, CARD_WIDTH_VW } from './modCardSize.ts';
+import { CARD_MARGIN, CARD_WIDTH_VW, type ModCardSize } from './modCardSize.ts';
 import type { RowVirtualizer } from './useRowVirtualizer.ts';
 
 /** Whether a point of a card row, from the row's top left, lies on its card, which is centred in the row. */
-function isOnCard(x: number, y: number, rowWidth: number): boolean {
+function isOnCard(x: number, y: number, rowWidth: number, cardHeight: number): boolean {
   const cardWidth = (CARD_WIDTH_VW / 100) * window.innerWidth;
   const left = (rowWidth - cardWidth) / 2;
-  return y >= CARD_MARGIN && y < CARD_MARGIN + CARD_HEIGHT && x >= left && x < left + cardWidth;
+  return y >= CARD_MARGIN && y < CARD_MARGIN + cardHeight && x >= left && x < left + cardWidth;
 }
 
 /**
@@ -15,6 +15,7 @@ function isOnCard(x: number, y: number, rowWidth: number): boolean {
  */
 export function useTapOnUnbuiltRow(
   virtualizer: RowVirtualizer,
+  card: ModCardSize,
   onTapCard: (index: number) => void,
 ): (event: MouseEvent<HTMLDivElement>) => void {
   return (event) => {
@@ -23,6 +24,6 @@ export function useTapOnUnbuiltRow(
     const content = event.currentTarget.getBoundingClientRect();
     const y = event.clientY - content.top;
     const item = virtualizer.getVirtualItemForOffset(y);
-    if (item && isOnCard(event.clientX - content.left, y - item.start, content.width)) onTapCard(item.index);
+    if (item && isOnCard(event.clientX - content.left, y - item.start, content.width, card.height)) onTapCard(item.index);
   };
 }
