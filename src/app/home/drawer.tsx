@@ -109,10 +109,13 @@ export const HomeDrawer = memo(function HomeDrawer({ open, onOpen, onClose }: Ho
       >
         {(entriesBuilt || open) && (
           <Box sx={{ overflowY: 'auto' }}>
+            {/* 160 high, higher where large text takes more lines. */}
             <Box
               sx={{
                 bgcolor: Kcolor.appColor,
-                height: 160,
+                minHeight: 160,
+                boxSizing: 'border-box',
+                p: 2,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -122,7 +125,7 @@ export const HomeDrawer = memo(function HomeDrawer({ open, onOpen, onClose }: Ho
             >
               <img src={logo} alt="" width={80} height={80} decoding="async" />
               <Box sx={{ height: 16 }} />
-              <Typography sx={{ color: Kcolor.white }}>Vexmoor Mods Melon Play</Typography>
+              <Typography sx={{ color: Kcolor.white, textAlign: 'center' }}>Vexmoor Mods Melon Play</Typography>
             </Box>
             <List disablePadding>
               {entries.map(([Icon, title, action]) => (
