@@ -288,3 +288,70 @@ describe('the other plugins and the bridge’s listeners', () => {
     expect(phone.journal.at(-1)).toMatchObject({ kind: 'reject', error: { message: 'Share canceled' } });
   });
 });
+
+  it('the share sheet answers "" for the app picked when the chooser’s broadcast did not name it', () => {
+    const { phone, call } = startPhone({ shareTargetReported: false });
+    call('Share', 'share', { text: 'Look' });
+    phone.screen.act('Messages');
+    phone.pressBack(false);
+    expect(phone.journal.find((entry) => entry.kind === 'resolve' && entry.plugin === 'Share')).toMatchObject({
+      data: { activityType: '' },
+    });
+  });
+
+  it('another app in front pauses, then stops the app and hides it; coming back resumes it', () => {
+    const { phone, call, since } = startPhone();
+    const lifecycles: string[] = [];
+    phone.onLifecycle((lifecycle) => lifecycles.push(lifecycle));
+    call('AppReview', 'requestReview');
+    expect(call('AppLauncher', 'openUrl', { url: 'https://example.com/a.zip' }).state).toBe('resolved');
+    expect(lifecycles).toEqual(['stopped']);
+    expect(since(0).filter((line) => /event (pause|appStateChange|resume)/.test(line))).toEqual([
+      'event pause {}',
+      'event appStateChange {"isActive":false}',
+    ]);
+    expect(phone.pressBack(false)).toBe('native screen');
+    expect(lifecycles).toEqual(['stopped', 'resumed']);
+    expect(since(0).filter((line) => /event (pause|appStateChange|resume)/.test(line)).slice(2)).toEqual([
+      'event appStateChange {"isActive":true}',
+      'event resume {}',
+    ]);
+  });
+
+  it('the review card pauses the app, and the review is answered once the card has gone', () => {
+    const { phone, call } = startPhone({ reviewCardShows: true });
+    expect(call('AppReview', 'requestReview').state).toBe('pending');
+    expect(phone.screen.lifecycle()).toBe('paused');
+    phone.screen.act('Not now');
+    expect(phone.journal.at(-1)).toMatchObject({ kind: 'resolve', plugin: 'AppReview' });
+    expect(phone.screen.lifecycle()).toBe('resumed');
+  });
+
+  it('a full-screen ad asked for while another app is in front comes up behind it, and is journalled as shown behind', () => {
+    const { phone, call } = startPhone();
+    call('AdMob', 'prepareInterstitial', { adId: UNIT });
+    phone.sendToBack();
+    call('AdMob', 'showInterstitial', { adId: UNIT });
+    expect(phone.screen.screens.map((screen) => screen.kind)).toEqual(['interstitial', 'otherApp']);
+    expect(phone.journal.filter((entry) => entry.kind === 'phone' && entry.what === 'shown behind')).toHaveLength(1);
+  });
+});
+
+describe('a reload of the page', () => {
+  it('meets the native side as it was, through plain data, with the listeners and open calls let go', () => {
+    const { phone, call, listen, tasks } = startPhone({ consent: { required: true, formAvailable: true } });
+    call('AdMob', 'initialize');
+    call('AdMob', 'prepareInterstitial', { adId: UNIT });
+    call('AdMob', 'loadAppOpen', { adId: 'unit-open' });
+    call('AdMob', 'showBanner', { adId: 'unit-banner', adSize: 'BANNER', margin: 0 });
+    call('AdMob', 'requestConsentInfo');
+    listen('App', 'resume');
+    const kept = JSON.parse(JSON.stringify(phone.kept()));
+    const reloaded = new AndroidPhone(tasks, {}, kept);
+    expect(reloaded.admob.fullScreen.preparedUnits()).toEqual({ interstitial: [UNIT], rewarded: [], appOpen: ['unit-open'] });
+    expect(reloaded.admob.banner.hasView()).toBe(true);
+    expect(reloaded.screen.banner).toMatchObject({ adUnitId: 'unit-banner', loaded: true });
+    expect(reloaded.admob.consent.state.status).toBe('REQUIRED');
+    expect(reloaded.hasListeners('App', 'resume')).toBe(false);
+    expect(reloaded.journal).toEqual(phone.journal);
+  });
