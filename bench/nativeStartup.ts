@@ -2,16 +2,18 @@
  * The native build's start: the app as the bridge serves it (Capacitor's origin, Capacitor's own Android
  * injection, the plugins' Android halves emulated in the page), timed as the web start is.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { newSeed } from '../src/test/android/answerTimes.ts';
 import type { SteeringChange } from '../src/test/android/steering.ts';
 import { APP_START_URL, installPhone, routeNativeApp, type PhoneScripts } from '../e2e/android/phoneHarness.ts';
 import { openPhonePage } from './phone.ts';
 import { timeStart, type StartTimes } from './startup.ts';
 
 /**
- * The phones the native start is measured on. Neither has an app-open ad to fill, as the web start's query asks
- * (`appopen=nofill`), so that the first card is what the person sees and both builds wait for the same things;
- * the other ads fill at once, as the web start's test ads do.
+ * The phones the native start is measured on. None has an app-open ad to fill, as the web start's query asks
+ * (`appopen=nofill`), so that the first card is what the person sees and both builds wait for the same things.
+ * The phone answers in its own times (an ad's fill, the consent information), drawn from a new seed each start.
+ * On the first start where consent is required, the person answers the form the moment it shows.
  */
 export const NATIVE_STEERINGS = {
   consentNotRequired: { ads: { appOpen: 'nofill' } },
@@ -19,7 +21,18 @@ export const NATIVE_STEERINGS = {
     ads: { appOpen: 'nofill' },
     consent: { required: true, givenEarlier: true, formAvailable: true },
   },
+  consentRequiredAnswered: {
+    ads: { appOpen: 'nofill' },
+    consent: { required: true, formAvailable: true },
+  },
 } satisfies Record<string, SteeringChange>;
+
+/** The choice made on the consent form where a start meets one. */
+const FORM_ANSWERS: Partial<Record<keyof typeof NATIVE_STEERINGS, string>> = { consentRequiredAnswered: 'Consent' };
+
+interface PhoneWindow {
+  phone?: { offers(action: string): boolean; act(action: string): void };
+}
 
 export type NativeSteeringId = keyof typeof NATIVE_STEERINGS;
 export const NATIVE_STEERING_IDS = Object.keys(NATIVE_STEERINGS) as NativeSteeringId[];
@@ -53,11 +66,21 @@ export async function measureNativeStart(
   try {
     phone.page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
     await routeNativeApp(phone.page, { distDir, serviceUrl, onStray: (url) => faults.push(`request off the phone: ${url}`) });
-    await installPhone(phone.page, scripts, NATIVE_STEERINGS[steering]);
+    const seed = newSeed();
+    await installPhone(phone.page, scripts, { seed, ...NATIVE_STEERINGS[steering] });
+    const answer = FORM_ANSWERS[steering];
+    const answered = answer && answerTheForm(phone.page, answer);
     const { resources: _resources, ...start } = await timeStart(phone, APP_START_URL);
-    if (faults.length) throw new Error(`native start (${steering}): ${faults.join('; ')}`);
+    await answered;
+    if (faults.length) throw new Error(`native start (${steering}, PHONE_SEED=${seed}): ${faults.join('; ')}`);
     return { steering, ...start };
   } finally {
     await phone.close();
   }
+}
+
+/** The person presses `choice` on the consent form as soon as it is up. */
+async function answerTheForm(page: Page, choice: string): Promise<void> {
+  await page.waitForFunction((action) => (window as PhoneWindow).phone?.offers(action) === true, choice, { timeout: 60_000 });
+  await page.evaluate((action) => (window as PhoneWindow).phone?.act(action), choice);
 }

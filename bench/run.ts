@@ -104,6 +104,7 @@ function perClass<T>(byClass: PerClass<T>, row: (id: DeviceClassId, runs: T[]) =
 const NATIVE_LABELS: Record<NativeSteeringId, string> = {
   consentNotRequired: 'consent not required',
   consentGivenEarlier: 'consent given earlier',
+  consentRequiredAnswered: 'consent required, the form answered at once',
 };
 
 /** The start's figures that the web and the native build share, each as a row maker for one build's runs. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { detailBackButton, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
-import { SERVICE_ORIGIN } from './nativeApp.ts';
-import { expect, NATIVE_SETTINGS, test, type Phone } from './phoneFixtures.ts';
+import { NATIVE_SETTINGS, SERVICE_ORIGIN } from './nativeApp.ts';
+import { expect, test, type Phone } from './phoneFixtures.ts';
 import { nativeScreen, optionsOf } from './phoneScreens.ts';
 
 const MOD = 'Neon Knight Deluxe';

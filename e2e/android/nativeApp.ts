@@ -1,5 +1,6 @@
-/** The native build the bridge runs, and the HTTPS addresses it is built with. */
+/** The native build the bridge runs, the HTTPS addresses it is built with, and its ad units. */
 import { ADS_CONFIG_PATH, CATALOGUE_PATH, PRIVACY_POLICY_PATH } from '../../shared/serviceContract.ts';
+import { readSettings } from '../../src/config/settings.ts';
 
 /** The folder of the native build for the bridge (`npm run build:native-e2e`). */
 export const NATIVE_DIST = process.env.E2E_NATIVE_DIST ?? 'dist-native';
@@ -15,3 +16,14 @@ export const NATIVE_ADDRESSES = {
   VITE_AD_CONFIG_URL: `${SERVICE_ORIGIN}${ADS_CONFIG_PATH}`,
   VITE_PRIVACY_POLICY_URL: `${SERVICE_ORIGIN}${PRIVACY_POLICY_PATH}`,
 };
+
+/** The native build's settings: its ad units are the defaults. */
+export const NATIVE_SETTINGS = readSettings({}, `${APP_ORIGIN}/`);
+
+/** The display-network units of the native build that its mediation serves the video and audience networks through. */
+export const MEDIATED_UNITS = [
+  NATIVE_SETTINGS.videoInterstitialAdUnitId,
+  NATIVE_SETTINGS.videoRewardedAdUnitId,
+  NATIVE_SETTINGS.audienceInterstitialAdUnitId,
+  NATIVE_SETTINGS.audienceBannerAdUnitId,
+];

@@ -11,7 +11,7 @@ import type { Page, Route } from '@playwright/test';
 import { rolldown } from 'rolldown';
 import type { SteeringChange } from '../../src/test/android/steering.ts';
 import { capacitorInjection } from './capacitorInjection.ts';
-import { APP_ORIGIN, SERVICE_ORIGIN } from './nativeApp.ts';
+import { APP_ORIGIN, MEDIATED_UNITS, SERVICE_ORIGIN } from './nativeApp.ts';
 import { pluginHeaders } from './pluginHeaders.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -89,9 +89,13 @@ export async function routeNativeApp(page: Page, { distDir, serviceUrl, onStray 
   });
 }
 
-/** Puts the phone, steered by `steering`, and Capacitor's injection before the page's scripts, in that order. */
+/**
+ * Puts the phone, steered by `steering`, and Capacitor's injection before the page's scripts, in that order. The
+ * phone's mediation serves the native build's mediated units.
+ */
 export async function installPhone(page: Page, scripts: PhoneScripts, steering: SteeringChange): Promise<void> {
-  await page.addInitScript((change) => Object.assign(window, { phoneSteering: change }), steering);
+  const change = { mediatedUnits: MEDIATED_UNITS, ...steering };
+  await page.addInitScript((phoneSteering) => Object.assign(window, { phoneSteering }), change);
   await page.addInitScript({ content: scripts.phonePage });
   await page.addInitScript({ content: scripts.capacitor });
 }

@@ -1,7 +1,8 @@
 /** The app's life on the phone: the background, a reload of the page with the native side kept, and ads' age. */
 import type { Page } from '@playwright/test';
 import { detailBackButton, detailScreen, modCards, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
-import { expect, NATIVE_SETTINGS, test, type Phone } from './phoneFixtures.ts';
+import { NATIVE_SETTINGS } from './nativeApp.ts';
+import { expect, test, type Phone } from './phoneFixtures.ts';
 import { firstOf, nativeScreen } from './phoneScreens.ts';
 
 const MOD = 'Neon Knight Deluxe';
