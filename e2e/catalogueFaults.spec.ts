@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_TIMEOUT_MS } from '../src/api/repository.ts';
+import { RETRY_DELAYS_MS } from '../src/utils/backOffRetry.ts';
 import {
   cardOf,
   expect,
@@ -194,13 +195,16 @@ test.describe('a failing later page', () => {
         });
       }
       await keepScreenshot(page, `later-page-${slug(spoiled.what)}`);
-      // With the service working again, the next end of the list asks for a page that failed before any record
-      // once more; a page cut short by a bad record is not asked for again, as it would fail the same way.
+      // With the service working again, a page that failed before any record is asked for again by itself while
+      // the footer's spinner is in view, on the back-off of a failed request; a page cut short by a bad record is
+      // not asked for again, as it would fail the same way: the next end of the list asks for the page after it.
       await mend();
-      await scrollAwayAndBack(page);
       const next = spoiled.kept === 0 ? PAGE : 2 * PAGE;
-      await expect.poll(() => asked).toEqual([0, PAGE, next]);
+      if (spoiled.kept === 0) await page.clock.fastForward(RETRY_DELAYS_MS.at(-1)!);
+      else await scrollAwayAndBack(page);
       await expect(page.getByRole('button', { name: `Mod ${next + 1}`, exact: true })).toBeVisible();
+      expect(asked.slice(0, 2)).toEqual([0, PAGE]);
+      expect(new Set(asked.slice(2))).toEqual(new Set([next]));
       const positions = await builtPositions(page);
       expect(positions[positions.indexOf(next + 1) - 1]).toBe(spoiled.notice ? PAGE + spoiled.kept! : 2 * PAGE);
     });
@@ -224,6 +228,39 @@ test('an empty home asks for its first page again as soon as the device is back 
   await expect(modCards(page).first()).toHaveAccessibleName('Mod 1');
   expect(asked).toEqual([0, 0]);
 });
+
+for (const { what, reconnect } of [
+  {
+    what: 'the device comes back online',
+    reconnect: async (page: Page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  },
+  {
+    // The later page that failed with them is asked for again by itself, and its answer is the service's.
+    what: 'the catalogue service answers a page',
+    reconnect: (page: Page) => page.clock.fastForward(RETRY_DELAYS_MS[0]),
+  },
+]) {
+  test(`pictures that failed while the service was away load again in view once ${what}`, async ({ page, openApp, service }) => {
+    await service.control({ action: 'useRecords', records: namedModRecords(CATALOGUE_SIZE) });
+    const away = (url: URL) =>
+      url.pathname.includes('/images/') || (url.pathname.endsWith('/subCategory.php') && url.searchParams.get('from') !== '0');
+    await page.route(away, (route) => route.abort('connectionrefused'));
+    const asked = await openHomeFast(page, openApp);
+    await expect(modCards(page).first()).toBeVisible();
+    await scrollListToEnd(page);
+    await expect.poll(() => asked).toEqual([0, PAGE]);
+    await expectNotice(page, NETWORK_ERROR);
+    const failed = modList(page).getByRole('img', { name: /could not be loaded$/ });
+    await expect(failed.first()).toBeVisible();
+    await page.unroute(away);
+    await reconnect(page);
+    await expect(failed).toHaveCount(0);
+    await expect(modList(page).locator('img.network-image__picture').first()).toBeVisible();
+  });
+}
 
 test('the notice floats at the top of the screen for about 3 s', async ({ page, openApp, service }) => {
   // Page-side times of every change of the notice text, so the check does not depend on polling.

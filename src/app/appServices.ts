@@ -9,6 +9,7 @@ import type { AdValues } from '../model/adValues.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
+import type { PictureRetries } from './common/pictureRetries.ts';
 import type { PictureSource } from './common/pictureSource.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
@@ -43,6 +44,8 @@ export interface AppServices {
   styleCache: EmotionCache;
   /** Where every picture view gets its picture: the cache kept between starts, else the network. */
   pictures: PictureSource;
+  /** When the pictures that failed are asked for again. */
+  pictureRetries: PictureRetries;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -10,6 +10,7 @@ import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices } from './appServices.ts';
 import { PictureCache } from './common/pictureCache.ts';
+import { PictureRetries } from './common/pictureRetries.ts';
 import { LocalPictureSource, type PictureSource } from './common/pictureSource.ts';
 import { WorkerPictureSource } from './common/workerPictures.ts';
 import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
@@ -81,7 +82,15 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),
     pictures: createPictureSource(),
+    pictureRetries: createPictureRetries(platform),
   };
+}
+
+/** Failed pictures are asked for again as the device comes back online or the app back in front. */
+function createPictureRetries(platform: PlatformAdapters): PictureRetries {
+  const retries = new PictureRetries();
+  platform.wake.onWake(() => retries.reconnected());
+  return retries;
 }
 
 /**

@@ -46,7 +46,19 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
   // A new address starts over without waiting for the effect to reset the state.
   const state = loaded.url === url ? loaded.state : LOADING;
   const [spinnerDueFor, setSpinnerDueFor] = useState<string | null>(null);
-  const { pictures } = useAppServices();
+  /** Each try at the picture; a failed picture is tried again when the connection may be back. */
+  const [attempt, setAttempt] = useState(0);
+  const { pictures, pictureRetries } = useAppServices();
+  const failed = state.kind === 'failed';
+
+  useEffect(() => {
+    if (!failed) return;
+    pictureRetries.failed();
+    return pictureRetries.subscribe(() => {
+      setLoaded({ url, state: LOADING });
+      setAttempt((tries) => tries + 1);
+    });
+  }, [failed, pictureRetries, url]);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -91,7 +103,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
       abort.abort();
       release?.();
     };
-  }, [url, pictures, startWhen, showWhen]);
+  }, [url, pictures, startWhen, showWhen, attempt]);
 
   const onDecodeError = () => {
     if (state.kind === 'shown' && state.fromBytes) pictures.forget(url);

@@ -8,6 +8,7 @@ import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
 import { HomeDrawer } from './drawer.tsx';
 import { HomeList } from './HomeList.tsx';
+import { FOOTER_HEIGHTS } from './ListFooter.tsx';
 import { readyCardIcons } from './ModCard.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
 import { WatchAdDialogHost, type WatchAdDialogHandle } from './WatchAdDialog.tsx';
@@ -15,13 +16,15 @@ import { WatchAdDialogHost, type WatchAdDialogHandle } from './WatchAdDialog.tsx
 /** The screen's column: the top bar, the list and the banner, on the white background. */
 const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
 
-function createHomeScreenState({ melonModsController, repository, platform, openGate }: AppServices): HomeScreenState {
+function createHomeScreenState({ melonModsController, repository, platform, openGate, pictureRetries }: AppServices): HomeScreenState {
   return new HomeScreenState({
     controller: melonModsController,
     repository,
     review: platform.review,
     log: platform.log,
     openGate,
+    pageSpinnerHeight: FOOTER_HEIGHTS.pageSpinner,
+    catalogueAnswered: () => pictureRetries.reconnected(),
   });
 }
 

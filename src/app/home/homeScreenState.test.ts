@@ -50,10 +50,13 @@ function setUp(catalogueSize: number, answers: boolean[] = [false]) {
     review,
     log,
     openGate: { run: async () => {} },
+    pageSpinnerHeight: SPINNER_ROW,
+    catalogueAnswered: () => {},
   });
   return { controller, catalogue, state, review, log };
 }
 
+const SPINNER_ROW = 96;
 const atEnd = (state: HomeScreenState) => state.onScroll(1000, 1000);
 
 /** Home screen start, and the first page asked for after its delay and answered. */
@@ -191,15 +194,40 @@ describe('a failed page', () => {
     expect(catalogue.requested).toEqual([0, 0]);
   });
 
-  it('as a later page is not tried again by itself: the user reaches the end again', async () => {
+  it.each([
+    // After 5 s, 10 s, then at once as the app comes back to the front; none while the footer is out of view.
+    { where: 'has its footer in view', scrolledTo: 1000 - 2, asked: [0, 30, 30, 30, 30] },
+    { where: 'has its footer half in view', scrolledTo: 1000 - SPINNER_ROW / 2, asked: [0, 30, 30, 30, 30] },
+    { where: 'is scrolled away from its footer', scrolledTo: 1000 - SPINNER_ROW, asked: [0, 30] },
+  ])('as a later page is tried again on the back-off while the list $where', async ({ scrolledTo, asked }) => {
     const { catalogue, state } = setUp(60);
     await startWithFirstPage(state, catalogue);
     catalogue.down = true;
     atEnd(state);
     await catalogue.release();
+    state.onScroll(scrolledTo, 1000);
+    for (const wait of [5_000, 10_000]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      await catalogue.release();
+    }
     state.wake();
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(catalogue.requested).toEqual([0, 30]);
+    expect(catalogue.requested).toEqual(asked);
+  });
+
+  it('as a later page is tried again once its footer is back in view', async () => {
+    const { controller, catalogue, state } = setUp(60);
+    await startWithFirstPage(state, catalogue);
+    catalogue.down = true;
+    atEnd(state);
+    await catalogue.release();
+    state.onScroll(0, 1000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    catalogue.down = false;
+    state.onScroll(1000 - SPINNER_ROW / 2, 1000);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await catalogue.release();
+    expect(catalogue.requested).toEqual([0, 30, 30]);
+    expect(controller.modList).toHaveLength(60);
   });
 });
 

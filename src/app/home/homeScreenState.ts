@@ -3,7 +3,7 @@ import type { MelonModsController } from '../../controller/melonModController.ts
 import type { Log } from '../../platform/log/log.ts';
 import type { InAppReview } from '../../platform/review/inAppReview.ts';
 import type { OpenGate } from '../appServices.ts';
-import { FirstPageRetry } from './firstPageRetry.ts';
+import { PageRetry } from './pageRetry.ts';
 
 export const FIRST_PAGE_DELAY_MS = 3000;
 /** Browsers scroll in fractions of a pixel: "at the very end" allows one pixel. */
@@ -15,17 +15,21 @@ export interface HomeScreenStateDeps {
   review: InAppReview;
   log: Log;
   openGate: OpenGate;
+  /** The height of the footer's spinner row, which the list shows while a page is awaited. */
+  pageSpinnerHeight: number;
+  /** A page has come from the catalogue service: the connection is back, if it was gone. */
+  catalogueAnswered(): void;
 }
 
 /** The home screen's operations: paging, the review prompt and the open gate, without React. */
 export class HomeScreenState {
   private pageInFlight = false;
   private readonly deps: HomeScreenStateDeps;
-  private readonly retry: FirstPageRetry;
+  private readonly retry: PageRetry;
 
   constructor(deps: HomeScreenStateDeps) {
     this.deps = deps;
-    this.retry = new FirstPageRetry({
+    this.retry = new PageRetry({
       tryAgain: (notify) => this.getData(deps.controller.nextOffset, notify),
       now: () => Date.now(),
     });
@@ -40,8 +44,8 @@ export class HomeScreenState {
 
   /**
    * Starts the page request and returns at once. A request already outstanding makes this a no-op, so
-   * each page is appended once and none is skipped (the offset moves only when a page is applied). A failed page
-   * leaves the list empty only when it was the first: that one is tried again by itself.
+   * each page is appended once and none is skipped (the offset moves only when a page is applied). A page that
+   * failed before any record is tried again by itself.
    */
   getData(from: number, notify = true): void {
     if (this.pageInFlight) return;
@@ -50,12 +54,16 @@ export class HomeScreenState {
     void repository.fetchSubCategories(from, { notify }).then((page) => {
       this.pageInFlight = false;
       controller.applyPage(page);
-      if (page.failed && controller.modList.length === 0) this.retry.failed(notify);
-      else this.retry.succeeded();
+      if (page.failed && page.records.length === 0) {
+        this.retry.failed(notify);
+        return;
+      }
+      this.retry.succeeded();
+      this.deps.catalogueAnswered();
     });
   }
 
-  /** Whether the home screen is the top screen: only then is a failed first page tried again. */
+  /** Whether the home screen is the top screen: only then is a failed page tried again. */
   setOnTop(onTop: boolean): void {
     this.retry.setOnTop(onTop);
   }
@@ -67,7 +75,9 @@ export class HomeScreenState {
 
   /** The end-of-list trigger, called on every scroll-position change. */
   onScroll(offset: number, maxScrollExtent: number): void {
-    if (maxScrollExtent - offset <= END_OF_LIST_TOLERANCE_PX) this.getData(this.deps.controller.nextOffset);
+    const belowView = maxScrollExtent - offset;
+    this.retry.setFooterInView(belowView < this.deps.pageSpinnerHeight);
+    if (belowView <= END_OF_LIST_TOLERANCE_PX) this.getData(this.deps.controller.nextOffset);
   }
 
   /** After the first frame: asks twice whether a review prompt is available, logging the first answer. */
