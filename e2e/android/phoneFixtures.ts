@@ -12,6 +12,7 @@ import type { SteeringChange } from '../../src/test/android/steering.ts';
 import { expect, test as webTest } from '../fixtures.ts';
 import { NATIVE_DIST } from './nativeApp.ts';
 import { APP_START_URL, installPhone, phoneScripts, routeNativeApp, type PhoneScripts } from './phoneHarness.ts';
+import { showAsWebView } from './webViewWindow.ts';
 
 export interface Phone {
   /**
@@ -83,9 +84,11 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
     const run = async <T>(fn: (phone: PhoneWindow['phone'], arg: never) => T, arg?: unknown) =>
       (await phoneOf(page)).evaluate(fn as never, arg as never) as Promise<T>;
     const journal = () => run((phone) => phone.journal());
+    const screen = page.viewportSize()!;
     await use({
       start: async (steering = {}) => {
         await service.control({ action: 'reset' });
+        await showAsWebView(page, steering, screen);
         await installPhone(page, phoneScripts, { seed, mediatedUnits: MEDIATED_UNITS, ...steering });
         await page.goto(APP_START_URL);
       },

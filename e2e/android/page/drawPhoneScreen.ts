@@ -1,8 +1,9 @@
 /**
  * Draws what the phone shows over the WebView: each native screen (a full-screen ad, the consent form, the
  * share sheet) as a dialog over the whole page with its buttons, and the banner view where the plugin lays it,
- * at the bottom centre above its margin. The elements live outside the page's body, as the native views live
- * outside the WebView, and are styled through the style object, which the page's policy allows.
+ * at the bottom centre above its margin, which hands a person's tap on its ad to the plugin's view. The elements
+ * live outside the page's body, as the native views live outside the WebView, and are styled through the style
+ * object, which the page's policy allows.
  */
 import type { PhoneScreen } from '../../../src/test/android/phoneScreen.ts';
 
@@ -37,8 +38,9 @@ function dialogFor(screen: PhoneScreen, shown: PhoneScreen['screens'][number]): 
   return dialog;
 }
 
-function bannerElement(banner: NonNullable<PhoneScreen['banner']>): HTMLElement {
+function bannerElement(banner: NonNullable<PhoneScreen['banner']>, onTap: () => void): HTMLElement {
   const element = document.createElement('div');
+  element.addEventListener('click', onTap);
   element.setAttribute('role', 'img');
   element.setAttribute('aria-label', 'Native banner ad');
   element.textContent = 'Native banner ad';
@@ -57,13 +59,13 @@ function bannerElement(banner: NonNullable<PhoneScreen['banner']>): HTMLElement 
 }
 
 /** Keeps the layer in step with the phone's screen from the moment the document has a root element. */
-export function drawPhoneScreen(screen: PhoneScreen): void {
+export function drawPhoneScreen(screen: PhoneScreen, onBannerTap: () => void = () => {}): void {
   const layer = document.createElement('div');
   layer.dataset.phoneLayer = '';
   const draw = () => {
     if (!layer.isConnected && document.documentElement) document.documentElement.append(layer);
     layer.replaceChildren(
-      ...(screen.banner ? [bannerElement(screen.banner)] : []),
+      ...(screen.banner ? [bannerElement(screen.banner, onBannerTap)] : []),
       ...screen.screens.map((shown) => dialogFor(screen, shown)),
     );
   };

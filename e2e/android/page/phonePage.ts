@@ -118,4 +118,4 @@ pageWindow.phone = {
   canRequestAds: () => phone.admob.consent.canRequestAds(),
   policyViolations: () => [...policyViolations],
 };
-drawPhoneScreen(phone.screen);
+drawPhoneScreen(phone.screen, () => phone.admob.banner.tap());

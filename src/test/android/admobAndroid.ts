@@ -40,7 +40,7 @@ export class AdMobAndroid implements AndroidPlugin {
     this.steering = steering;
     // An SDK that was still starting at the reload goes on starting on its own; here it has started.
     this.sdk = kept?.sdk === 'starting' ? 'started' : (kept?.sdk ?? 'not started');
-    this.banner = new AdMobBannerAndroid(context, steering, screen, kept?.banner);
+    this.banner = new AdMobBannerAndroid(context, steering, screen, () => this.sdk === 'started', kept?.banner);
     this.consent = new AdMobConsentAndroid(context, steering, screen, kept?.consent);
     this.fullScreen = new AdMobFullScreenAndroid(
       context,

@@ -203,6 +203,96 @@ describe('the ad plugin’s banner', () => {
   });
 
   it.each([
+    { margin: 8, bottom: 8 },
+    // PluginCall.getInt takes a whole number only.
+    { margin: 8.5, bottom: 0 },
+  ])('a margin of $margin is fixed when the view is made: a later show with another changes nothing', ({ margin, bottom }) => {
+    const { phone, call } = startPhone();
+    call('AdMob', 'initialize');
+    call('AdMob', 'showBanner', { ...banner, margin });
+    expect(phone.screen.banner?.bottom).toBe(bottom);
+    expect(call('AdMob', 'showBanner', { ...banner, margin: 20 }).state).toBe('pending');
+    expect(phone.screen.banner?.bottom).toBe(bottom);
+  });
+
+  it.each([
+    { androidVersion: 14, bottom: 8 },
+    { androidVersion: 15, bottom: 8 + 48 },
+  ])('on Android $androidVersion a view with a margin of 8 over a 48 dp bar lies $bottom dp above the WebView’s bottom', ({ androidVersion, bottom }) => {
+    const { phone, call } = startPhone({ androidVersion, bottomInsetDp: 48 });
+    call('AdMob', 'initialize');
+    call('AdMob', 'showBanner', { ...banner, margin: 8 });
+    expect(phone.screen.banner?.bottom).toBe(bottom);
+  });
+
+  const bannerEvents = (from: number, phone: AndroidPhone) =>
+    phone.journal.slice(from).flatMap((entry) => (entry.kind === 'event' && entry.plugin === 'AdMob' ? [entry.event] : []));
+  const LOAD = ['bannerAdSizeChanged', 'bannerAdLoaded', 'bannerAdImpression', 'bannerAdPaid'];
+
+  it('each load, the first and every refresh, fires loaded, then the impression and the ad’s value', () => {
+    const { phone, call, tasks } = startPhone();
+    call('AdMob', 'initialize');
+    let from = phone.journal.length;
+    call('AdMob', 'showBanner', banner);
+    expect(bannerEvents(from, phone)).toEqual(LOAD);
+    from = phone.journal.length;
+    phone.admob.banner.refresh();
+    tasks.runAll();
+    expect(bannerEvents(from, phone)).toEqual(LOAD);
+    const paid = phone.journal.flatMap((entry) => (entry.kind === 'event' && entry.event === 'bannerAdPaid' ? [entry.data] : []));
+    expect(paid).toEqual([
+      expect.objectContaining({ adUnitId: UNIT, networkName: 'com.google.ads.mediation.admob.AdMobAdapter', impressionId: 'response-1' }),
+      expect.objectContaining({ impressionId: 'response-2' }),
+    ]);
+  });
+
+  it('an ad that loads while the view is hidden counts its impression once the view is drawn; a hidden view is not refreshed', () => {
+    const { phone, call, tasks } = startPhone();
+    call('AdMob', 'initialize');
+    const from = phone.journal.length;
+    const answer = { resolve: () => {}, reject: () => {} };
+    phone.call('AdMob', 'showBanner', banner, answer);
+    phone.call('AdMob', 'hideBanner', {}, answer);
+    tasks.runAll();
+    phone.admob.banner.refresh();
+    tasks.runAll();
+    expect(bannerEvents(from, phone)).toEqual(['bannerAdSizeChanged', 'bannerAdSizeChanged', 'bannerAdLoaded']);
+    expect(phone.screen.banner).toMatchObject({ loaded: true, visible: false });
+    const resumed = phone.journal.length;
+    call('AdMob', 'resumeBanner');
+    expect(bannerEvents(resumed, phone)).toEqual(['bannerAdSizeChanged', 'bannerAdImpression', 'bannerAdPaid']);
+  });
+
+  it('a tap on the ad fires opened as its page comes up in another app, and the way back from it fires closed', () => {
+    const { phone, call } = startPhone();
+    call('AdMob', 'initialize');
+    call('AdMob', 'showBanner', banner);
+    let from = phone.journal.length;
+    phone.admob.banner.tap();
+    expect(bannerEvents(from, phone)).toEqual(['bannerAdOpened']);
+    expect(phone.screen.lifecycle()).toBe('stopped');
+    from = phone.journal.length;
+    expect(phone.pressBack(false)).toBe('native screen');
+    expect(bannerEvents(from, phone)).toEqual(['bannerAdClosed']);
+    expect(phone.screen.lifecycle()).toBe('resumed');
+  });
+
+  it('a view of a unit the mediation serves finds no fill until the mediation adapters have started', () => {
+    const { phone, call, tasks, since } = startPhone({
+      mediatedUnits: [UNIT],
+      answerTimes: { adaptersStart: [2_000, 2_000], adFill: [500, 500] },
+    });
+    const answer = { resolve: () => {}, reject: () => {} };
+    phone.call('AdMob', 'initialize', {}, answer);
+    phone.call('AdMob', 'showBanner', banner, answer);
+    tasks.runAll();
+    expect(since(0)).toContain('event bannerAdFailedToLoad {"code":3,"message":"No fill."}');
+    expect(phone.admob.banner.hasView()).toBe(false);
+    call('AdMob', 'showBanner', banner);
+    expect(phone.screen.banner).toMatchObject({ loaded: true });
+  });
+
+  it.each([
     ['before the SDK’s start', { sdkStartFails: false }],
     ['after a failed start', { sdkStartFails: true }],
   ])('a show %s resolves, then the app stops', (_, steering) => {
@@ -287,7 +377,6 @@ describe('the other plugins and the bridge’s listeners', () => {
     phone.screen.act('Cancel');
     expect(phone.journal.at(-1)).toMatchObject({ kind: 'reject', error: { message: 'Share canceled' } });
   });
-});
 
   it('the share sheet answers "" for the app picked when the chooser’s broadcast did not name it', () => {
     const { phone, call } = startPhone({ shareTargetReported: false });
@@ -355,3 +444,4 @@ describe('a reload of the page', () => {
     expect(reloaded.hasListeners('App', 'resume')).toBe(false);
     expect(reloaded.journal).toEqual(phone.journal);
   });
+});

@@ -39,6 +39,10 @@ export interface AndroidSteering {
   consent: ConsentSteering;
   /** The system bar's height that the plugin lifts the banner above on Android 15 and later. */
   bottomInsetDp: number;
+  /** The phone's Android version: from 15 on, the ad plugin lifts its banner above the system bar itself. */
+  androidVersion: number;
+  /** The WebView's major version: from 140 on, Capacitor lets the page run beneath the system bar. */
+  webViewVersion: number;
   /** Whether the review flow fails (no store on the phone). */
   reviewFails: boolean;
   /** Whether the store shows its review card this time. */
@@ -66,6 +70,8 @@ export function defaultSteering(): AndroidSteering {
       canRequestAdsAfterChoice: true,
     },
     bottomInsetDp: 0,
+    androidVersion: 16,
+    webViewVersion: 146,
     reviewFails: false,
     reviewCardShows: false,
     shareTargetReported: true,
@@ -82,6 +88,8 @@ export interface SteeringChange {
   mediatedUnits?: string[];
   consent?: Partial<ConsentSteering>;
   bottomInsetDp?: number;
+  androidVersion?: number;
+  webViewVersion?: number;
   reviewFails?: boolean;
   reviewCardShows?: boolean;
   shareTargetReported?: boolean;
@@ -96,6 +104,8 @@ export function applySteering(steering: AndroidSteering, change: SteeringChange)
   if (change.seed !== undefined) steering.seed = change.seed;
   if (change.mediatedUnits !== undefined) steering.mediatedUnits = [...change.mediatedUnits];
   if (change.bottomInsetDp !== undefined) steering.bottomInsetDp = change.bottomInsetDp;
+  if (change.androidVersion !== undefined) steering.androidVersion = change.androidVersion;
+  if (change.webViewVersion !== undefined) steering.webViewVersion = change.webViewVersion;
   if (change.reviewFails !== undefined) steering.reviewFails = change.reviewFails;
   if (change.reviewCardShows !== undefined) steering.reviewCardShows = change.reviewCardShows;
   if (change.shareTargetReported !== undefined) steering.shareTargetReported = change.shareTargetReported;
