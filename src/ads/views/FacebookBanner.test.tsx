@@ -8,8 +8,8 @@ import { FacebookBanner } from './FacebookBanner.tsx';
 const settle = (plugin: PhoneAdMob) => act(() => plugin.idle());
 
 const PLACEMENT = '1000000000000001_2000000000000001';
-/** The SDK's start, then the check for a banner view kept from before the page was loaded, then the show. */
-const FIRST_SHOW = ['initialize', 'hideBanner', 'showBanner unit-banner'];
+/** The check for a banner view kept from before the page was loaded, made at once, then the SDK's start and the show. */
+const FIRST_SHOW = ['hideBanner', 'initialize', 'showBanner unit-banner'];
 
 describe('FacebookBanner drawn by the platform', () => {
   it('keeps exactly the reported height free at the bottom, with the "AD" label', async () => {

@@ -11,8 +11,8 @@ import type { RouteKind } from './screenKinds.ts';
 const settle = (plugin: PhoneAdMob) => act(() => plugin.idle());
 
 const PLACEMENT = '1000000000000001_2000000000000001';
-/** The SDK's start, then the check for a banner view kept from before the page was loaded, then the show. */
-const FIRST_SHOW = ['initialize', 'hideBanner', 'showBanner unit-banner'];
+/** The check for a banner view kept from before the page was loaded, made at once, then the SDK's start and the show. */
+const FIRST_SHOW = ['hideBanner', 'initialize', 'showBanner unit-banner'];
 
 describe('a banner drawn by the platform in the screen stack', () => {
   it('is drawn while a screen with a banner place is on top, and hidden beneath a screen without one', async () => {
@@ -27,7 +27,7 @@ describe('a banner drawn by the platform in the screen stack', () => {
     navigator.replaceAll(withoutBanner('splash'));
     render(<NavigatorView navigator={navigator} />);
     await settle(plugin);
-    expect(plugin.log).toEqual([]);
+    expect(plugin.log).toEqual(FIRST_SHOW.slice(0, 1));
 
     act(() => navigator.replaceAll(withBanner('home')));
     await settle(plugin);

@@ -22,6 +22,8 @@ export const ADAPTERS_WARM_UP_MS = 10_000;
 export const WARM_UP_RETRY_MS = 2_000;
 export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be requested';
 
+type SessionConsent = Pick<Consent, 'canRequestAds' | 'whenAdsAllowed' | 'onChange'>;
+
 /**
  * The display network's plugin as the three ad networks share it: the video and audience networks are served
  * through its mediation. It initialises the SDK once for all of them and tells their interstitials apart: the
@@ -31,11 +33,11 @@ export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be reque
  *
  * Consent comes first: the SDK starts, and the networks ask for ads, only once the display network's consent
  * SDK lets ads be requested. Every request goes through `request`, so none reaches the plugin while it does not,
- * nor before the SDK has started; the banner awaits `start` itself.
+ * nor before the SDK has started.
  */
 export class AdMobSession {
   private readonly plugin: AdMobBridge;
-  private readonly consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>;
+  private readonly consent: SessionConsent;
   private started: Promise<void> | undefined;
   private startedAt: number | undefined;
   private readonly adaptersWarmUpMs: number;
@@ -46,7 +48,7 @@ export class AdMobSession {
 
   constructor(
     plugin: AdMobBridge,
-    consent: Pick<Consent, 'canRequestAds' | 'whenAdsAllowed'>,
+    consent: SessionConsent,
     adaptersWarmUpMs = ADAPTERS_WARM_UP_MS,
   ) {
     this.plugin = plugin;
@@ -71,6 +73,11 @@ export class AdMobSession {
   /** Read at each request: consent may come, or change, after start-up. */
   mayRequestAds(): boolean {
     return this.consent.canRequestAds();
+  }
+
+  /** Calls `listener` each time the consent SDK's answer changes what may be asked for; returns its removal. */
+  onConsentChange(listener: () => void): () => void {
+    return this.consent.onChange(listener);
   }
 
   /**
@@ -112,7 +119,8 @@ export class AdMobSession {
     }
   }
 
-  private adaptersMayBeStarting(): boolean {
+  /** Whether the SDK started so lately that the mediation adapters may not have yet. */
+  adaptersMayBeStarting(): boolean {
     return this.startedAt !== undefined && Date.now() - this.startedAt < this.adaptersWarmUpMs;
   }
 

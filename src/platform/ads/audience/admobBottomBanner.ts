@@ -10,6 +10,7 @@ import type { AdMobBridge } from '../admob/admobBridge.ts';
 import type { AdMobSession } from '../admob/admobSession.ts';
 import type { BannerAdHandle, PlatformBanner } from './audienceAdNetwork.ts';
 import { BannerBackOff } from './bannerBackOff.ts';
+import { bannerPlacement, browserPageWindow, type PageWindow } from './bannerPlacement.ts';
 
 /**
  * How long a banner call, or the size report that ends a removal, may take. The plugin leaves some calls
@@ -61,19 +62,23 @@ class BottomBannerPlace implements BannerAdHandle {
 }
 
 /**
- * The plugin's banner: one view, 320 by 50, drawn by the SDK over the page at the bottom centre of the screen.
- * Every banner place of the app shares it: it is drawn while some place is on screen and no full-screen ad is
- * up, hidden (keeping its ad) otherwise, and removed when no place is left. The plugin reports the drawn size,
- * which the places hand to their views as the height to keep free.
+ * The plugin's banner: one view, 320 by 50, drawn by the SDK over the page at the bottom centre of the screen,
+ * above the system bar (bannerPlacement.ts). Every banner place of the app shares it: it is drawn while some place
+ * is on screen and no full-screen ad is up, hidden (keeping its ad) otherwise, and removed when no place is left
+ * or consent lets no ad be requested. The plugin reports the drawn size, which the places hand to their views as
+ * the height to keep free while the banner is drawn with an ad.
  *
  * The plugin destroys its view when a load fails, also the load of a refreshed ad; the banner is then asked for
- * again after a back-off, while a place is on screen. It is never asked for before the SDK has started, since
- * the plugin's view group is made by that start.
+ * again after a back-off, while a place is on screen, or soon where the load met the mediation adapters still
+ * starting. Its show is a request like any other ad's: never made while consent lets no ad be requested, nor
+ * before the SDK has started, whose start makes the plugin's view group. A view the plugin kept from before the
+ * page was loaded is removed at once, whatever consent says: removing a view asks the SDK for nothing.
  */
 export class AdMobBottomBanner {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly unitId: string;
+  private readonly page: PageWindow;
   private readonly places = new Set<BottomBannerPlace>();
   private readonly backOff = new BannerBackOff();
   private state: BannerState = 'none';
@@ -92,12 +97,17 @@ export class AdMobBottomBanner {
   private readonly removals = new Set<() => void>();
   private steps: Promise<void>;
 
-  constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string) {
+  constructor(plugin: AdMobBridge, session: AdMobSession, unitId: string, page: PageWindow = browserPageWindow()) {
     this.plugin = plugin;
     this.session = session;
     this.unitId = unitId;
+    this.page = page;
     session.onFullScreenChange(() => this.placesChanged());
-    this.steps = this.listen().catch(() => this.lost(true));
+    session.onConsentChange(() => this.placesChanged());
+    // A view kept from before the page was loaded lies over whatever this page shows, the splash included.
+    this.steps = this.listen()
+      .then(() => this.removeUnknownView())
+      .catch(() => this.lost(true));
   }
 
   place(): BannerAdHandle {
@@ -125,8 +135,8 @@ export class AdMobBottomBanner {
   }
 
   private wanted(): BannerState {
-    if ([...this.places].some((place) => place.onScreen) && !this.session.isFullScreenUp) return 'shown';
-    return this.places.size > 0 ? 'hidden' : 'none';
+    if (this.places.size === 0 || !this.session.mayRequestAds()) return 'none';
+    return [...this.places].some((place) => place.onScreen) && !this.session.isFullScreenUp ? 'shown' : 'hidden';
   }
 
   private async step(): Promise<void> {
@@ -140,26 +150,30 @@ export class AdMobBottomBanner {
 
   private async show(): Promise<void> {
     if (!this.backOff.allows(() => this.placesChanged())) return;
-    try {
-      await this.session.start();
-    } catch {
-      return;
-    }
-    // Places may have moved while the SDK started; the step queued since then follows them.
-    if (this.wanted() !== 'shown') return;
-    // A view kept from before the page was loaded, or made by a show that was not answered, would leave this
-    // show unanswered.
+    const placement = bannerPlacement(this.page);
+    if (!placement) return;
+    // A view made by a show that was not answered would leave this show unanswered.
     await this.removeUnknownView();
-    this.state = 'shown';
-    this.hasAd = false;
-    await bounded(
-      this.plugin.showBanner({
-        ...this.session.adOptions(this.unitId),
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-      }),
-    );
+    try {
+      await this.session.request(async () => {
+        // Places, or consent, may have moved while the SDK started; the step queued since then follows them.
+        if (this.wanted() !== 'shown') return;
+        this.state = 'shown';
+        this.hasAd = false;
+        await bounded(
+          this.plugin.showBanner({
+            ...this.session.adOptions(this.unitId),
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            // Fixed with the view: a later show while the view is there changes nothing.
+            margin: placement.margin,
+          }),
+        );
+      });
+    } catch (reason) {
+      // Refused before the plugin was asked (consent, or a failed start of the SDK): there is nothing to undo.
+      if (this.state === 'shown') throw reason;
+    }
   }
 
   private async hide(): Promise<void> {
@@ -195,15 +209,29 @@ export class AdMobBottomBanner {
     await Promise.all([
       this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => this.reported(size.height)),
       this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded()),
-      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.lost(false)),
+      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => this.failedToLoad()),
     ]);
+  }
+
+  /**
+   * The plugin has destroyed its view. A load that met the mediation adapters still starting says nothing of the
+   * fill, as with the interstitials (AdMobSession.requestMediated): the banner is asked for again soon.
+   */
+  private failedToLoad(): void {
+    if (this.session.adaptersMayBeStarting()) this.backOff.failedWarmingUp();
+    else this.backOff.failed();
+    this.gone(false);
   }
 
   /** The banner is gone, or may be; it is asked for again once the back-off allows. */
   private lost(viewUnknown: boolean): void {
+    this.backOff.failed();
+    this.gone(viewUnknown);
+  }
+
+  private gone(viewUnknown: boolean): void {
     this.state = 'none';
     this.viewUnknown = viewUnknown;
-    this.backOff.failed();
     this.hasAd = false;
     this.draw();
     this.placesChanged();
@@ -224,8 +252,12 @@ export class AdMobBottomBanner {
     this.draw();
   }
 
+  /**
+   * The room kept is the reported height while the banner is drawn with an ad. The plugin reports the view's size
+   * at every load, also a load that ends while the view is hidden, which draws nothing.
+   */
   private draw(): void {
-    const height = this.hasAd ? this.reportedHeight : 0;
+    const height = this.hasAd && this.state === 'shown' ? this.reportedHeight : 0;
     if ((this.drawn?.platformHeight ?? 0) === height) return;
     this.drawn = height > 0 ? { platformHeight: height } : null;
     for (const place of this.places) place.notify();

@@ -1,12 +1,14 @@
 import { afterInFront } from '../../../utils/afterInFront.ts';
+import { WARM_UP_RETRY_MS } from '../admob/admobSession.ts';
 
 export const FIRST_RETRY_MS = 30_000;
 export const LONGEST_RETRY_MS = 60_000;
 
 /**
  * When the banner may be asked for again after it failed: 30 s after a first failure, twice as long after each
- * further one, 60 s at most, and at once again after an ad has come. The wait counts whether or not a place is
- * on screen; its one timer only runs while the banner is wanted, and ends only while the app is in front.
+ * further one, 60 s at most, and at once again after an ad has come; 2 s after a load that met the mediation
+ * adapters still starting, which counts as no failure. The wait counts whether or not a place is on screen; its
+ * one timer only runs while the banner is wanted, and ends only while the app is in front.
  */
 export class BannerBackOff {
   private failures = 0;
@@ -16,6 +18,11 @@ export class BannerBackOff {
   failed(): void {
     this.failures += 1;
     this.dueAt = Date.now() + Math.min(FIRST_RETRY_MS * 2 ** (this.failures - 1), LONGEST_RETRY_MS);
+  }
+
+  /** A failure that says nothing of the fill: the load met the mediation adapters still starting. */
+  failedWarmingUp(): void {
+    this.dueAt = Date.now() + WARM_UP_RETRY_MS;
   }
 
   succeeded(): void {
