@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
 import { VIDEO_ADDRESSES } from '../src/test/hostileRecordValues.ts';
 import {
   detailBackButton,
@@ -9,6 +10,7 @@ import {
   test,
   transitionsEnded,
 } from './fixtures.ts';
+import { contrastRatio, screenRegion, type Rgb } from './screenPixels.ts';
 
 const VIDEO = 'https://www.youtube.com/watch?v=abc123';
 /** The tutorial video of a build with the default settings (docs/settings.md, `.env.example`). */
@@ -161,3 +163,72 @@ function measureNoticeTime(page: Page, text: string): Promise<number> {
     text,
   );
 }
+
+/** A picture of one colour, as a mod's could be. */
+const plainPicture = (fill: string) =>
+  new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="${fill}"/></svg>`)
+    .render()
+    .asPng();
+
+type IconPoint = readonly [x: number, y: number];
+
+/** Points just inside and just outside the edge of each header icon, in the icon's 24-unit box. */
+const ICON_EDGES: Readonly<Record<'Back' | 'Help', { inside: IconPoint; outside: IconPoint }[]>> = {
+  // The help icon's circle, of radius 10 round the box's centre, all the way round.
+  Help: Array.from({ length: 12 }, (_, i) => {
+    const [cos, sin] = [Math.cos((i * Math.PI) / 6), Math.sin((i * Math.PI) / 6)];
+    return { inside: [12 + 8.75 * cos, 12 + 8.75 * sin], outside: [12 + 11.25 * cos, 12 + 11.25 * sin] };
+  }),
+  // The back arrow's shaft, 2 units thick round y = 12, between its head and its end, above and below.
+  Back: [14, 16, 18].flatMap((x) => [
+    { inside: [x, 12], outside: [x, 9] },
+    { inside: [x, 12], outside: [x, 15] },
+  ]),
+};
+
+/** WCAG's least contrast of a control's edge with what lies around it. */
+const CONTROL_CONTRAST = 3;
+
+const isWhite = ({ r, g, b }: Rgb) => Math.min(r, g, b) >= 250;
+
+test.describe('the header\'s back and "?" stand out on any picture, white as they are', () => {
+  for (const { shade, fill } of [
+    { shade: 'white', fill: '#ffffff' },
+    { shade: 'black', fill: '#000000' },
+  ]) {
+    test(`on a ${shade} picture each icon's edge has a ${CONTROL_CONTRAST}:1 contrast with what lies round it; collapsed, the bar shows appColor`, async ({
+      page,
+      openApp,
+      service,
+    }) => {
+      await service.control({ action: 'useRecords', records: [record('Plain Mod', { images: 'plain.png' })] });
+      await page.route('**/images/plain.png', (route) => route.fulfill({ contentType: 'image/png', body: plainPicture(fill) }));
+      await openApp();
+      await openDetailScreen(page, 'Plain Mod');
+      const header = page.locator('header[data-collapsing-header]');
+      await expect(header.locator('img')).toHaveJSProperty('complete', true);
+      await transitionsEnded(page);
+      await keepScreenshot(page, `detail-${shade}-picture`);
+
+      const region = await screenRegion(page, { x: 0, y: 0, width: 360, height: 56 });
+      for (const [label, edges] of Object.entries(ICON_EDGES)) {
+        const button = header.getByRole('button', { name: label });
+        await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+        const icon = (await button.locator('svg').boundingBox())!;
+        const onScreen = ([x, y]: IconPoint) => region.at(icon.x + (x * icon.width) / 24, icon.y + (y * icon.height) / 24);
+        const seen = edges.map(({ inside, outside }) => ({ inside: onScreen(inside), outside: onScreen(outside) }));
+        expect(seen.filter(({ inside }) => !isWhite(inside)), `${label}: its icon's own pixels`).toEqual([]);
+        const weakest = Math.min(...seen.map(({ inside, outside }) => contrastRatio(inside, outside)));
+        expect(weakest, `${label}: the weakest contrast at its edge`).toBeGreaterThanOrEqual(CONTROL_CONTRAST);
+      }
+
+      // Collapsed, the picture has faded out, and the scrim with it.
+      await header.locator('..').evaluate((scroller) => scroller.scrollTo(0, 600));
+      await expect.poll(async () => (await header.boundingBox())!.y + 300).toBe(56);
+      await keepScreenshot(page, `detail-${shade}-picture-collapsed`);
+      const bar = await screenRegion(page, { x: 0, y: 0, width: 360, height: 56 });
+      // Between the back arrow and the title, above the title's line.
+      expect(bar.at(100, 6)).toEqual({ r: 55, g: 56, b: 76 });
+    });
+  }
+});
