@@ -2,10 +2,9 @@
  * The bridge's fixtures: the native build as the harness serves it (phoneHarness.ts), a debug build at
  * Capacitor's Android origin with the catalogue service's origin routed to the worker's local service, and the
  * phone steered and read through `window.phone`. A test fails on any page error, policy violation or request
- * that left the phone, and on any full-screen ad that showed with another app in front of it.
+ * that left the phone, and on any full-screen ad that showed with another app in front of it or past its age.
  */
 import type { Page } from '@playwright/test';
-import { readSettings } from '../../src/config/settings.ts';
 import { newSeed } from '../../src/test/android/answerTimes.ts';
 import type { JournalEntry } from '../../src/test/android/pluginCall.ts';
 import type { SteeringChange } from '../../src/test/android/steering.ts';
@@ -52,17 +51,6 @@ interface PhoneWindow {
   };
 }
 
-/** The native build's settings: its ad units are the defaults. */
-export const NATIVE_SETTINGS = readSettings({}, APP_START_URL);
-
-/** The display-network units of the native build that its mediation serves the video and audience networks through. */
-const MEDIATED_UNITS = [
-  NATIVE_SETTINGS.videoInterstitialAdUnitId,
-  NATIVE_SETTINGS.videoRewardedAdUnitId,
-  NATIVE_SETTINGS.audienceInterstitialAdUnitId,
-  NATIVE_SETTINGS.audienceBannerAdUnitId,
-];
-
 const phoneOf = (page: Page) => page.evaluateHandle(() => (window as unknown as PhoneWindow).phone);
 
 export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScripts }>({
@@ -89,7 +77,7 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
       start: async (steering = {}) => {
         await service.control({ action: 'reset' });
         await showAsWebView(page, steering, screen);
-        await installPhone(page, phoneScripts, { seed, mediatedUnits: MEDIATED_UNITS, ...steering });
+        await installPhone(page, phoneScripts, { seed, ...steering });
         await page.goto(APP_START_URL);
       },
       journal,
@@ -109,8 +97,9 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
     });
     if (testInfo.status !== testInfo.expectedStatus) console.log(`The phone answered with PHONE_SEED=${seed}`);
     const violations = await run((phone) => phone.policyViolations()).catch(() => []);
+    // An ad that the person did not see, or that was shown past its age, is not paid for.
     const unseenAds = (await journal().catch(() => [])).filter(
-      (entry) => entry.kind === 'phone' && entry.what === 'shown behind',
+      (entry) => entry.kind === 'phone' && (entry.what === 'shown behind' || entry.what === 'shown expired'),
     );
     expect({ pageErrors, violations, strayRequests, unseenAds }).toEqual({
       pageErrors: [],

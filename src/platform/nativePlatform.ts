@@ -7,6 +7,7 @@ import type { Settings } from '../config/settings.ts';
 import type { PlatformAdapters } from './platformAdapters.ts';
 import { AdMobSession } from './ads/admob/admobSession.ts';
 import { AdMobAudienceNetwork } from './ads/audience/admobAudienceNetwork.ts';
+import { SessionAdLoadTimes } from './ads/display/adLoadTimes.ts';
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from './ads/video/admobVideoNetwork.ts';
 import { CapacitorBackButton } from './backButton/capacitorBackButton.ts';
@@ -18,6 +19,8 @@ import { CapacitorInAppReview } from './review/capacitorInAppReview.ts';
 import { CapacitorShareSheet } from './share/capacitorShareSheet.ts';
 import { CapacitorAppWake } from './wake/capacitorAppWake.ts';
 import { WebAppWake } from './wake/webAppWake.ts';
+
+const APP_OPEN_LOAD_TIMES_KEY = 'vexmoor:app-open-load-times';
 
 /** The display-network units that stand for the video and audience networks' ads. */
 export type MediatedAdUnits = Pick<
@@ -47,7 +50,7 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
     backButton: new CapacitorBackButton(App),
     wake,
     consent,
-    display: new AdMobDisplayNetwork(AdMob, session),
+    display: new AdMobDisplayNetwork(AdMob, session, new SessionAdLoadTimes(sessionStorage, APP_OPEN_LOAD_TIMES_KEY)),
     video: new AdMobVideoNetwork(AdMob, session, {
       interstitial: units.videoInterstitialAdUnitId,
       rewarded: units.videoRewardedAdUnitId,

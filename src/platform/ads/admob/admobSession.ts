@@ -20,6 +20,9 @@ export const FULL_SCREEN_AD_UP = 'Another full-screen ad is on screen';
 export const ADAPTERS_WARM_UP_MS = 10_000;
 /** The wait before a mediated unit that found no fill during the warm-up is asked again. */
 export const WARM_UP_RETRY_MS = 2_000;
+/** The display network pays for an interstitial shown within an hour of its load, and for none later. */
+export const INTERSTITIAL_AGE_MS = 60 * 60_000;
+export const AD_EXPIRED = 'The ad was kept past its age';
 export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be requested';
 
 type SessionConsent = Pick<Consent, 'canRequestAds' | 'whenAdsAllowed' | 'onChange'>;
@@ -39,6 +42,8 @@ export class AdMobSession {
   private readonly plugin: AdMobBridge;
   private readonly consent: SessionConsent;
   private started: Promise<void> | undefined;
+  /** The interstitials prepared and not yet shown, by unit: when each loaded, and its renewal. */
+  private readonly prepared = new Map<string, { loadedAt: number; cancelRenewal: () => void }>();
   private startedAt: number | undefined;
   private readonly adaptersWarmUpMs: number;
   private listening: Promise<unknown> | undefined;
@@ -98,9 +103,31 @@ export class AdMobSession {
     return { adId: unitId };
   }
 
-  /** Resolves once the unit's interstitial has loaded; rejects with the SDK's error. */
-  async prepareInterstitial(unitId: string): Promise<void> {
-    await this.request(() => this.plugin.prepareInterstitial(this.adOptions(unitId)));
+  /**
+   * Resolves once the unit's interstitial has loaded; rejects with the SDK's error. `mediated` says the mediation
+   * serves the unit. An ad not shown by the time it reaches its age is loaded anew, once the app is in front.
+   */
+  async prepareInterstitial(unitId: string, { mediated = false } = {}): Promise<void> {
+    const ask = () => this.plugin.prepareInterstitial(this.adOptions(unitId));
+    await (mediated ? this.requestMediated(ask) : this.request(ask));
+    this.forget(unitId);
+    // Until the renewal has come, the ad it replaces stays known with its age.
+    const renewal = afterInFront(INTERSTITIAL_AGE_MS, () => {
+      this.prepareInterstitial(unitId, { mediated }).catch(() => {});
+    });
+    this.prepared.set(unitId, { loadedAt: Date.now(), cancelRenewal: renewal });
+  }
+
+  /** Whether the unit's prepared ad is past its age, as when its renewal has not come (or failed). */
+  private isExpired(unitId: string): boolean {
+    const prepared = this.prepared.get(unitId);
+    return prepared !== undefined && Date.now() - prepared.loadedAt > INTERSTITIAL_AGE_MS;
+  }
+
+  /** The unit's ad is used up or replaced: its renewal is off. */
+  private forget(unitId: string): void {
+    this.prepared.get(unitId)?.cancelRenewal();
+    this.prepared.delete(unitId);
   }
 
   /**
@@ -131,6 +158,13 @@ export class AdMobSession {
   async showInterstitial(unitId: string, events: InterstitialShowEvents): Promise<void> {
     if (this.isFullScreenUp) {
       events.onFailedToShow?.(FULL_SCREEN_AD_UP, true);
+      return;
+    }
+    // An ad past its age is not shown: the show fails with it used up, so its owner loads the next one.
+    const expired = this.isExpired(unitId);
+    this.forget(unitId);
+    if (expired) {
+      events.onFailedToShow?.(AD_EXPIRED, false);
       return;
     }
     this.showing = events;

@@ -37,7 +37,6 @@ class EmptyAdHandle<Content> implements AudienceAdHandle<Content> {
  */
 export class AdMobAudienceNetwork implements AudienceAdNetwork {
   readonly drawsNativeAds = false;
-  private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly units: AudienceAdUnits;
   private readonly banner: AdMobBottomBanner;
@@ -45,7 +44,6 @@ export class AdMobAudienceNetwork implements AudienceAdNetwork {
   private interstitialReady = false;
 
   constructor(plugin: AdMobBridge, session: AdMobSession, units: AudienceAdUnits) {
-    this.plugin = plugin;
     this.session = session;
     this.units = units;
     this.banner = new AdMobBottomBanner(plugin, session, units.banner);
@@ -64,7 +62,7 @@ export class AdMobAudienceNetwork implements AudienceAdNetwork {
 
   async loadInterstitialAd(placementId: string, listener: AudienceInterstitialListener): Promise<boolean> {
     this.interstitialListener = listener;
-    this.session.requestMediated(() => this.plugin.prepareInterstitial(this.session.adOptions(this.units.interstitial))).then(
+    this.session.prepareInterstitial(this.units.interstitial, { mediated: true }).then(
       () => {
         this.interstitialReady = true;
         this.interstitialListener('loaded', { placementId });
