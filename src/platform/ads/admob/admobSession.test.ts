@@ -7,7 +7,7 @@ import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
 import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
-import { AdMobSession } from './admobSession.ts';
+import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from './admobSession.ts';
 import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
 /** The networks of the Android app on one plugin and one session, with consent the test steers. */
@@ -115,6 +115,18 @@ describe('the SDK and its ad requests wait for consent', () => {
     t.consent.setAdsAllowed(false);
     await t.requestEveryAd();
     expect(startsAndAdRequests(t.plugin)).toEqual(['initialize']);
+  });
+
+  it('shows no interstitial prepared before consent was withdrawn, and keeps it for when ads are allowed again', async () => {
+    const t = setUp(true);
+    await t.requestEveryAd();
+    t.consent.setAdsAllowed(false);
+    const events: string[] = [];
+    await t.session.showInterstitial('display-interstitial', {
+      onFailedToShow: (message, stillPrepared) => events.push(`${message}; kept ${stillPrepared}`),
+    });
+    expect(events).toEqual([`${NO_ADS_WITHOUT_CONSENT}; kept true`]);
+    expect(t.plugin.callsOf('showInterstitial')).toEqual([]);
   });
 
   it('leaves the non-personalised flag to the choices the consent SDK keeps', async () => {

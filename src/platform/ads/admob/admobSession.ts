@@ -160,6 +160,11 @@ export class AdMobSession {
       events.onFailedToShow?.(FULL_SCREEN_AD_UP, true);
       return;
     }
+    // An ad prepared while consent allowed ads is not shown once it no longer does; it stays for when it may be.
+    if (!this.mayRequestAds()) {
+      events.onFailedToShow?.(NO_ADS_WITHOUT_CONSENT, true);
+      return;
+    }
     // An ad past its age is not shown: the show fails with it used up, so its owner loads the next one.
     const expired = this.isExpired(unitId);
     this.forget(unitId);
