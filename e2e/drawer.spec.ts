@@ -135,3 +135,45 @@ test('"Privacy Policy" opens the service\'s privacy page outside the app, and th
   await popup.close();
   await expect(drawer).toBeVisible();
 });
+
+test('"Privacy Policy": the page shows the app\'s own icon, under a policy that lets in nothing but its style and icon, and asks for no other', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await page.context().addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { __violations: violations });
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
+  });
+  await openApp();
+  await waitForHome(page);
+  const appIcon = await page.request.get(new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, service.url).href);
+  const drawer = await openDrawer(page);
+
+  const popupOpened = page.context().waitForEvent('page');
+  await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
+  const popup = await popupOpened;
+  const faults: string[] = [];
+  popup.on('console', (message) => void (message.type() === 'error' && faults.push(message.text())));
+  await popup.waitForLoadState();
+
+  const icon = popup.locator('link[rel="icon"]');
+  await expect(icon).toHaveAttribute('href', /^data:image\/png;base64,/);
+  const href = (await icon.getAttribute('href'))!;
+  expect(Buffer.from(href.split(',')[1], 'base64').equals(await appIcon.body())).toBe(true);
+  // The icon loads under the page's policy, and the page's style block is let in too.
+  const iconSize = await popup.evaluate(async (src) => {
+    const icon = new Image();
+    icon.src = src;
+    await icon.decode();
+    return [icon.naturalWidth, icon.naturalHeight];
+  }, href);
+  expect(iconSize).toEqual([48, 48]);
+  await expect(popup.locator('h1')).toHaveCSS('color', APP_COLOR);
+  await keepScreenshot(popup, 'privacy-policy');
+  expect(await popup.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  expect((await service.requests()).map((request) => request.path)).not.toContain('/favicon.ico');
+  expect(faults).toEqual([]);
+  await popup.close();
+});

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { DEFAULT_CONTACT_EMAIL } from '../server/catalogueServer.ts';
 import {
   detailScreen,
   expect,
+  keepScreenshot,
   tapCard,
   test,
   transitionsEnded,
@@ -96,4 +98,12 @@ test('every control of the test ads, the detail screen and the guide takes a 48 
   await detailScreen(page).locator('header').getByRole('button', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
   await expectThumbSized(page, ['Back']);
+});
+
+test('the e-mail address on the privacy page takes a 48 × 48 touch', async ({ page, service }) => {
+  await page.goto(`${service.url}privacy-policy.html`);
+  // It ends the page, below the first screen.
+  await page.getByRole('link', { name: DEFAULT_CONTACT_EMAIL }).scrollIntoViewIfNeeded();
+  await expectThumbSized(page, [DEFAULT_CONTACT_EMAIL]);
+  await keepScreenshot(page, 'privacy-policy-contact');
 });

@@ -267,6 +267,8 @@ describe('catalogue service', () => {
   it('serves the privacy policy as a page of its own', async () => {
     const response = await fetch(new URL('privacy-policy.html', service.url));
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    // No script, and nothing from anywhere: its own style block and the icon written into it (e2e/drawer.spec.ts).
+    expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'none'; style-src 'sha256-[^']+'; img-src data:;/);
     expect(await response.text()).toContain('Vexmoor Mods');
   });
 

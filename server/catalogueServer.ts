@@ -12,7 +12,7 @@ import { sendWithFault } from './control/faults.ts';
 import { TestControl } from './control/testControl.ts';
 import { MAX_TARGET_LENGTH, parseRequestTarget } from './http/requestTarget.ts';
 import { allowMethods, jsonAnswer, sendAnswer, sendError, setCorsHeaders } from './http/responses.ts';
-import { privacyPolicyHtml } from './privacy/privacyPolicy.ts';
+import { privacyPolicyPage } from './privacy/privacyPolicy.ts';
 import { sampleDataPaths } from './sample/sampleDataPaths.ts';
 import type { ServiceContext } from './serviceContext.ts';
 import { serveApp } from './staticApp.ts';
@@ -48,6 +48,8 @@ export interface RunningCatalogueServer {
 }
 
 const REPOSITORY_DIR = fileURLToPath(new URL('..', import.meta.url));
+/** The app's icon as the asset drawing made it: the privacy page shows it, with or without a build of the app. */
+const APP_ICON_FILE = join(REPOSITORY_DIR, 'src', 'assets', 'favicon.png');
 export const DEFAULT_CONTACT_EMAIL = 'vexmoor.mods@example.com';
 
 export async function startCatalogueServer(options: CatalogueServerOptions = {}): Promise<RunningCatalogueServer> {
@@ -80,7 +82,7 @@ function serviceContext(options: CatalogueServerOptions): ServiceContext {
     store: new CatalogueStore(options.testMode ? ':memory:' : databaseFile(options.dataDir), seed),
     sample,
     distDir: options.distDir ?? join(REPOSITORY_DIR, 'dist'),
-    contactEmail: options.contactEmail ?? DEFAULT_CONTACT_EMAIL,
+    privacyPage: privacyPolicyPage(options.contactEmail ?? DEFAULT_CONTACT_EMAIL, readFileSync(APP_ICON_FILE)),
     control: options.testMode ? new TestControl() : undefined,
     appReadOrigins: options.appReadOrigins ?? [],
   };
@@ -114,7 +116,9 @@ async function handleRequest(context: ServiceContext, req: IncomingMessage, res:
   if (path === ADS_CONFIG_PATH) return sendAdsConfig(context, req, res);
   if (path === PRIVACY_POLICY_PATH) {
     if (!allowMethods(req, res, ['GET', 'HEAD'])) return;
-    return sendAnswer(res, { status: 200, body: privacyPolicyHtml(context.contactEmail), contentType: 'text/html; charset=utf-8' });
+    const { html, contentSecurityPolicy } = context.privacyPage;
+    res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    return sendAnswer(res, { status: 200, body: html, contentType: 'text/html; charset=utf-8' });
   }
   if (path === CONTROL_PATH) {
     if (control === undefined) return sendError(res, 404, 'The control endpoint exists only in test mode');

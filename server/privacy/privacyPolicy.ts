@@ -1,11 +1,52 @@
+import { createHash } from 'node:crypto';
+
 const APP_NAME = 'Vexmoor Mods';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-/** The app's privacy policy as a standalone page; `contactEmail` is where users reach the maker. */
-export function privacyPolicyHtml(contactEmail: string): string {
+/*
+ * The page's one style block. The e-mail address takes a touch of at least 48 × 48 px, as the app's buttons do: an
+ * invisible area centred on the link, reaching past it only where the link is smaller, so what it draws stays.
+ */
+const STYLE = `
+  body { font-family: Roboto, Arial, sans-serif; max-width: 42rem; margin: 0 auto; padding: 1rem 1.25rem 3rem;
+         line-height: 1.55; color: #1d1d24; background: #FCFCFB; }
+  h1 { color: #37384C; font-size: 1.6rem; }
+  h2 { color: #37384C; font-size: 1.15rem; margin-top: 1.8rem; }
+  a { position: relative; }
+  a::before { content: ''; position: absolute; inset: min(0px, calc(50% - 24px)); }
+`;
+
+/**
+ * The page's Content-Security-Policy: no script at all, its own style block alone (by its hash), and no picture but
+ * the icon written into the page.
+ */
+const POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  'img-src data:',
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The privacy policy's page and the policy it is sent with. */
+export interface PrivacyPage {
+  html: string;
+  contentSecurityPolicy: string;
+}
+
+/**
+ * The app's privacy policy as a standalone page; `contactEmail` is where users reach the maker. The app's icon
+ * (`iconPng`, a PNG) is written into the page as its icon, so the browser asks the service for no icon of its own.
+ */
+export function privacyPolicyPage(contactEmail: string, iconPng: Buffer): PrivacyPage {
+  return { html: privacyPolicyHtml(contactEmail, iconPng), contentSecurityPolicy: POLICY };
+}
+
+function privacyPolicyHtml(contactEmail: string, iconPng: Buffer): string {
   const email = escapeHtml(contactEmail);
   return `<!doctype html>
 <html lang="en">
@@ -13,12 +54,8 @@ export function privacyPolicyHtml(contactEmail: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${APP_NAME} – Privacy Policy</title>
-<style>
-  body { font-family: Roboto, Arial, sans-serif; max-width: 42rem; margin: 0 auto; padding: 1rem 1.25rem 3rem;
-         line-height: 1.55; color: #1d1d24; background: #FCFCFB; }
-  h1 { color: #37384C; font-size: 1.6rem; }
-  h2 { color: #37384C; font-size: 1.15rem; margin-top: 1.8rem; }
-</style>
+<link rel="icon" type="image/png" href="data:image/png;base64,${iconPng.toString('base64')}">
+<style>${STYLE}</style>
 </head>
 <body>
 <h1>${APP_NAME} – Privacy Policy</h1>
