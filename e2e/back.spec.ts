@@ -75,3 +75,48 @@ test('back closes only an open dialog, and returns from the guide to the detail 
   await expect(page.locator('[data-screen="instruction"]')).toHaveCount(0);
   await expect(detailHeading(page)).toBeVisible();
 });
+
+/**
+ * The steps of a start, each reached from a blank page. The phone's back leaves the app from the splash and from
+ * home, and goes to a full-screen ad while one is up, which takes it and stays.
+ */
+const START_STEPS: { step: string; query: string; reach(page: Page): Promise<void>; backStaysWith?: string }[] = [
+  {
+    step: 'on the splash',
+    query: 'appopen=nofill&adms=0',
+    reach: async (page) => {
+      // The splash stays until the ad configuration has answered, which it never does here.
+      await page.route('**/ads/config', () => {});
+      await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    },
+  },
+  {
+    step: 'under the app-open test ad',
+    query: 'adms=0',
+    reach: (page) => expect(testAd(page, 'Test ad')).toBeVisible(),
+    backStaysWith: 'Test ad',
+  },
+  { step: 'on home, before any tap', query: 'appopen=nofill&adms=0', reach: waitForHome },
+];
+
+test.describe('back at the start does what the phone\'s back does', () => {
+  for (const { step, query, reach, backStaysWith } of START_STEPS) {
+    const outcome = backStaysWith ? 'goes to the ad, which stays; closed, home\'s back leaves the app' : 'leaves the app';
+    test(`${step}, back ${outcome}`, async ({ page, openApp, service }) => {
+      await page.goto('about:blank');
+      await openApp(query);
+      await reach(page);
+      await pressBack(page);
+      if (backStaysWith) {
+        const ad = testAd(page, backStaysWith);
+        await expect(ad).toBeVisible();
+        expect(page.url()).toContain(service.url);
+        await ad.getByRole('button', { name: 'Close ad' }).click();
+        await expect(ad).toBeHidden();
+        await expect(homeHeading(page)).toBeVisible();
+        await pressBack(page);
+      }
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+});

@@ -45,13 +45,27 @@ describe('WebBackButton', () => {
     return button;
   }
 
-  it('adds one spare entry per arming, keeping the address and its query', () => {
-    const button = attach();
+  it('makes one spare entry as it attaches, keeping the address and its query; a tap adds none', () => {
     const length = window.history.length;
+    const button = attach();
     button.armFromUserGesture();
     button.armFromUserGesture();
     expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ vexmoorSpareEntry: true });
     expect(window.location.search).toBe('?display=nofill&adms=10');
+  });
+
+  it.each([
+    { start: 'a start', before: null, added: 1 },
+    { start: 'a reload on the spare entry', before: { vexmoorSpareEntry: true }, added: 0 },
+  ])('answers the first back after $start, before any tap', async ({ before, added }) => {
+    window.history.replaceState(before, '');
+    const length = window.history.length;
+    const onBack = vi.fn();
+    attach(onBack);
+    expect(window.history.length).toBe(length + added);
+    await pressBrowserBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('answers the browser back and puts the spare entry back while the app stays', async () => {
@@ -70,38 +84,49 @@ describe('WebBackButton', () => {
   });
 
   it('goes back past its own entry when the app leaves from the back', async () => {
-    const button = attach((b) => b.exitApp());
-    button.armFromUserGesture();
+    attach((b) => b.exitApp());
     await pressBrowserBack();
     expect(go).toHaveBeenCalledWith(-1);
     expect(window.history.state).toBeNull();
   });
 
-  it.each([
-    { name: 'armed: the spare entry and its own', arm: true, steps: -2 },
-    { name: 'never armed: only its own', arm: false, steps: -1 },
-  ])('leaving outside a back press goes past $name', ({ arm, steps }) => {
-    const button = attach();
-    if (arm) button.armFromUserGesture();
-    button.exitApp();
-    expect(go).toHaveBeenCalledWith(steps);
+  it('leaving outside a back press goes past the spare entry and its own', () => {
+    attach().exitApp();
+    expect(go).toHaveBeenCalledWith(-2);
   });
 
-  it('ignores history moves while it is not armed', async () => {
+  it('takes a move back onto its spare entry, from an entry added above it, for no back press', async () => {
     const onBack = vi.fn();
     attach(onBack);
     window.history.pushState(null, '', '/?display=nofill&adms=10#elsewhere');
     await pressBrowserBack();
     expect(onBack).not.toHaveBeenCalled();
+    await pressBrowserBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a leave that found no page before it, a tap makes the spare entry again', async () => {
+    const onBack = vi.fn();
+    const button = attach((b) => {
+      onBack();
+      b.exitApp();
+    });
+    await pressBrowserBack();
+    // The mocked history.go went nowhere, as from a tab's first page: the app is still on its own entry.
+    expect(window.history.state).toBeNull();
+    button.armFromUserGesture();
+    expect(window.history.state).toEqual({ vexmoorSpareEntry: true });
+    await pressBrowserBack();
+    expect(onBack).toHaveBeenCalledTimes(2);
   });
 
   describe('with close watchers', () => {
     beforeEach(() => vi.stubGlobal('CloseWatcher', FakeCloseWatcher));
 
-    it('keeps one watcher that answers each back until the app leaves', () => {
+    it('keeps one watcher from the start that answers each back until the app leaves', () => {
       let presses = 0;
       const button = attach((b) => (++presses === 2 ? b.exitApp() : undefined));
-      button.armFromUserGesture();
+      expect(FakeCloseWatcher.live).toHaveLength(1);
       button.armFromUserGesture();
       expect(FakeCloseWatcher.live).toHaveLength(1);
 
@@ -117,8 +142,7 @@ describe('WebBackButton', () => {
 
     it('leaves Escape to the dialogs and drawer themselves', () => {
       const onBack = vi.fn();
-      const button = attach(onBack);
-      button.armFromUserGesture();
+      attach(onBack);
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       FakeCloseWatcher.live[0].requestClose();
       expect(onBack).not.toHaveBeenCalled();

@@ -19,9 +19,12 @@ function isSpareEntry(state: unknown): boolean {
  *
  * One spare history entry sits above the app's own entry; a back press pops it, and the app answers the
  * `popstate`. When the back closed or refused something, the spare entry is put back; when the app leaves from
- * its root screen, history goes back past the app's own entry. Chrome skips entries that a page pushed without
- * a user gesture, so the spare entry is first made in answer to a tap (`armFromUserGesture`). Where the browser
- * has close watchers (Android's back gesture reaches them before history), one watcher answers the back too.
+ * its root screen, history goes back past the app's own entry. The spare entry is made as the binding attaches,
+ * so that the back reaches the app from the start's first screen on (the splash, the app-open ad over home), as
+ * the phone's does. Where the browser has close watchers (Android's back gesture reaches them before history),
+ * one watcher, also made at the start, answers the back too. Chrome's own back button may pass over an entry
+ * that a page added before the user's first gesture; a tap (`armFromUserGesture`) makes the entry and the
+ * watcher again wherever they are missing, as after a leave that found no page to go back to.
  */
 export class WebBackButton implements BackButton {
   private readonly win: Window;
@@ -41,6 +44,10 @@ export class WebBackButton implements BackButton {
     this.onBack = onBack;
     this.win.addEventListener('popstate', this.handlePopState);
     this.win.addEventListener('keydown', this.noteEscape, true);
+    // A reload on the spare entry finds the app's own entry beneath it, and keeps it as the spare.
+    if (isSpareEntry(this.win.history.state)) this.armed = true;
+    else this.pushSpareEntry();
+    this.watchClose();
     return () => {
       this.onBack = null;
       this.win.removeEventListener('popstate', this.handlePopState);
