@@ -57,9 +57,9 @@ module.exports = {
       severity: 'error',
       comment:
         'The plugins\' Android model is bundled into the bridge\'s page as well as used by the unit tests: it ' +
-        'stands alone, with nothing of the app in it.',
+        'stands alone, with nothing of the app in it (the shared seeded generator is no part of the app).',
       from: { path: '^src/test/android/' },
-      to: { path: '^(src|shared)/', pathNot: '^src/test/android/' },
+      to: { path: '^(src|shared)/', pathNot: ['^src/test/android/', '^shared/seededRandom\\.ts$'] },
     },
   ],
   options: {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openDetailScreen, test, transitionsEnded, waitForHome } from './fixtures.ts';
+import { expect, openDetailScreen, openDrawer, SAMPLE_MOD, test, transitionsEnded, waitForHome } from './fixtures.ts';
 
 /** The axe rules that fail (their impact and the markup they name), of serious or critical impact. */
 async function seriousViolations(page: Page) {
@@ -11,28 +11,27 @@ async function seriousViolations(page: Page) {
     .map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map((node) => node.html) }));
 }
 
-async function openDrawer(page: Page) {
+async function openDrawerFromHome(page: Page) {
   await waitForHome(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await openDrawer(page);
 }
 
 const screens: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: 'the home screen', reach: waitForHome },
-  { name: 'the open drawer', reach: openDrawer },
+  { name: 'the open drawer', reach: openDrawerFromHome },
   {
     name: 'the About dialog',
     reach: async (page) => {
-      await openDrawer(page);
+      await openDrawerFromHome(page);
       await page.getByRole('button', { name: 'About App' }).click();
       await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
     },
   },
-  { name: 'the detail screen', reach: (page) => openDetailScreen(page, 'Neon Knight Deluxe') },
+  { name: 'the detail screen', reach: (page) => openDetailScreen(page, SAMPLE_MOD) },
   {
     name: 'the guide screen',
     reach: async (page) => {
-      await openDetailScreen(page, 'Neon Knight Deluxe');
+      await openDetailScreen(page, SAMPLE_MOD);
       await page.getByRole('button', { name: 'Help' }).click();
       await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
     },

@@ -4,6 +4,7 @@ import {
   expect,
   keepScreenshot,
   loadingOverlay,
+  SAMPLE_MOD,
   tapCard,
   tapWatch,
   test,
@@ -12,10 +13,9 @@ import {
   watchAdDialog,
 } from './fixtures.ts';
 
-const MOD = 'Neon Knight Deluxe';
 
 const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Vexmoor Mods' });
-const detailHeading = (page: Page) => page.getByRole('heading', { name: MOD, exact: true });
+const detailHeading = (page: Page) => page.getByRole('heading', { name: SAMPLE_MOD, exact: true });
 
 /** The browser's back button (a move within the page's history, or leaving it). */
 async function pressBack(page: Page): Promise<void> {
@@ -31,7 +31,7 @@ test('back is refused under "Data Loading...", then leaves the detail screen, th
   await page.goto('about:blank');
   await openApp('appopen=nofill&adms=0&display=hang');
   await waitForHome(page);
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   await expect(loadingOverlay(page)).toBeVisible();
 
@@ -59,12 +59,12 @@ test('back is refused under "Data Loading...", then leaves the detail screen, th
 test('back closes only an open dialog, and returns from the guide to the detail screen', async ({ page, openApp }) => {
   await openApp();
   await waitForHome(page);
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await pressBack(page);
   await expect(watchAdDialog(page)).toHaveCount(0);
   await expect(homeHeading(page)).toBeVisible();
 
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   await testAd(page, 'Test ad').getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Help' }).click();

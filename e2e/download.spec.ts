@@ -4,10 +4,12 @@ import {
   detailBackButton,
   detailScreen,
   expect,
+  fileTiles,
   keepScreenshot,
   loadingOverlay,
   openHomeFast,
   recordOpenedWindows,
+  SAMPLE_MOD,
   tapCard,
   tapWatch,
   test,
@@ -16,7 +18,7 @@ import {
 } from './fixtures.ts';
 
 /** The sample's first mod: id "1", files mod-001-1.zip, mod-001-2.zip, mod-001-3.zip of 11.9, 8.4 and 3.7 MB. */
-const MOD = { id: '1', name: 'Neon Knight Deluxe', firstFile: 'mod-001-1.zip', sizes: ['11.9 MB', '8.4 MB', '3.7 MB'] };
+const MOD = { id: '1', name: SAMPLE_MOD, firstFile: 'mod-001-1.zip', sizes: ['11.9 MB', '8.4 MB', '3.7 MB'] };
 
 async function openMod(page: Page, ad: 'Test ad' | 'Test video ad'): Promise<void> {
   await tapCard(page, MOD.name);
@@ -37,7 +39,7 @@ test('a file tile: download report, the video ad (counter 2), then the file addr
     (await service.requests()).filter((r) => r.path === `/catalogue/${name}.php`).map((r) => `${r.method} ${r.query}`);
 
   await openMod(page, 'Test ad');
-  const tiles = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ });
+  const tiles = fileTiles(detailScreen(page));
   await expect(tiles).toHaveText(MOD.sizes);
   // The zoom transition has played.
   await expect(detailScreen(page)).toHaveCSS('animation-name', 'none');
@@ -106,7 +108,7 @@ for (const road of ROADS) {
     const lines = consoleLines(page);
     const failureLines = () => lines.filter((line) => line.startsWith('log: InterstitialAd failed to load: '));
     const detail = detailScreen(page);
-    const tiles = detail.locator('main').getByRole('button', { name: / MB$/ });
+    const tiles = fileTiles(detail);
     const opened: string[] = [];
     let displayTaps = 0;
     await openHomeFast(page, openApp, `appopen=nofill&adms=0&${road.query}`);
@@ -160,7 +162,7 @@ test('a double tap on a file tile: two gates overlap, and only the latest opens 
 }) => {
   const openedWindows = await recordOpenedWindows(page);
   const lines = consoleLines(page);
-  const tiles = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ });
+  const tiles = fileTiles(detailScreen(page));
   const file = (n: number) => `${service.url}catalogue/file/mod-001-${n}.zip`;
   await openHomeFast(page, openApp);
   await openMod(page, 'Test ad');

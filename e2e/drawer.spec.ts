@@ -1,18 +1,17 @@
-import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, recordOpenedWindows, test, transitionsEnded, waitForHome } from './fixtures.ts';
+import {
+  expect,
+  keepScreenshot,
+  openDrawer,
+  recordOpenedWindows,
+  test,
+  transitionsEnded,
+  waitForHome,
+} from './fixtures.ts';
 
 const APP_COLOR = 'rgb(55, 56, 76)';
 const ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];
 /** The app's store page in a build with the default settings (docs/settings.md, `.env.example`). */
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.vexmoor.mods';
-
-const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawerOf(page)).toBeVisible();
-  return drawerOf(page);
-}
 
 test('the menu button opens the drawer: logo, the full name on appColor and five entries; "Home" closes it', async ({
   page,

@@ -145,6 +145,26 @@ export function testAd(page: Page, label: string) {
   return page.getByRole('dialog', { name: label, exact: true });
 }
 
+/** The mod that heads the sample catalogue: the first card of home. */
+export const SAMPLE_MOD = 'Neon Knight Deluxe';
+
+/** The navigation drawer, once open. */
+export function drawerOf(page: Page) {
+  return page.getByRole('dialog', { name: 'Navigation menu' });
+}
+
+/** Opens the drawer with the top bar's menu button and returns it. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerOf(page)).toBeVisible();
+  return drawerOf(page);
+}
+
+/** The file tiles of a detail screen, each named with its size. */
+export function fileTiles(detail: Locator) {
+  return detail.locator('main').getByRole('button', { name: / MB$/ });
+}
+
 /** The detail screen, found also while an ad lies above it. */
 export function detailScreen(page: Page) {
   return page.locator('[data-screen="download"]');

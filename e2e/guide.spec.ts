@@ -1,4 +1,12 @@
-import { expect, keepScreenshot, loadingOverlay, openDetailScreen, test, transitionsEnded } from './fixtures.ts';
+import {
+  expect,
+  keepScreenshot,
+  loadingOverlay,
+  openDetailScreen,
+  SAMPLE_MOD,
+  test,
+  transitionsEnded,
+} from './fixtures.ts';
 
 const AD = 'native ad';
 const step = (text: string, ...pictures: number[]) => [
@@ -29,7 +37,7 @@ test('"Help" on the detail header opens the guide: 41 entries, ad cards at 6, 20
   openApp,
 }) => {
   await openApp();
-  await openDetailScreen(page, 'Neon Knight Deluxe');
+  await openDetailScreen(page, SAMPLE_MOD);
   await page.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: 'How To Install Mod' })).toBeVisible();
   await transitionsEnded(page);
@@ -60,5 +68,5 @@ test('"Help" on the detail header opens the guide: 41 entries, ad cards at 6, 20
   await keepScreenshot(page, 'guide-end');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Neon Knight Deluxe' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: SAMPLE_MOD })).toBeVisible();
 });

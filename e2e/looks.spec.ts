@@ -4,6 +4,7 @@ import {
   keepScreenshot,
   loadingOverlay,
   namedModRecords,
+  SAMPLE_MOD,
   tapCard,
   tapWatch,
   test,
@@ -130,7 +131,7 @@ test('the loading overlay: a black 130 x 130 panel with "Data Loading..." while 
 }) => {
   await openApp('appopen=nofill&adms=0&display=hang');
   await waitForHome(page);
-  await tapCard(page, 'Neon Knight Deluxe');
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
 
   const text = loadingOverlay(page);

@@ -2,12 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { readSettings } from '../src/config/settings.ts';
 import {
   detailHeading,
+  drawerOf,
   expect,
   keepScreenshot,
   loadingOverlay,
   modCards,
   namedModRecords,
   openDetailScreen,
+  openDrawer,
+  SAMPLE_MOD,
   scrollListToEnd,
   tapCard,
   tapWatch,
@@ -15,13 +18,6 @@ import {
   transitionsEnded,
   waitForHome,
 } from './fixtures.ts';
-
-const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-
-async function openDrawerByMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawerOf(page)).toBeVisible();
-}
 
 /**
  * A finger drawn rightwards from `startX` at the height of the first card (a button just beside the edge strip), as
@@ -79,12 +75,12 @@ function isOnTop(locator: Locator): Promise<boolean> {
 }
 
 test.describe('a notice raised over what is showing is drawn above it and announced', () => {
-  const overlays: { name: string; query?: string; show(page: Page): Promise<void> }[] = [
-    { name: 'the open drawer', show: openDrawerByMenu },
+  const overlays: { name: string; query?: string; show(page: Page): Promise<unknown> }[] = [
+    { name: 'the open drawer', show: openDrawer },
     {
       name: 'the About dialog over the drawer',
       show: async (page) => {
-        await openDrawerByMenu(page);
+        await openDrawer(page);
         await drawerOf(page).getByRole('button', { name: 'About App' }).click();
         await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
       },
@@ -139,11 +135,11 @@ test.describe('finish at 360 x 800', () => {
     await keepScreenshot(page, 'home-title');
   });
 
-  const dialogs: { name: string; show(page: Page): Promise<void> }[] = [
+  const dialogs: { name: string; show(page: Page): Promise<unknown> }[] = [
     {
       name: 'About',
       show: async (page) => {
-        await openDrawerByMenu(page);
+        await openDrawer(page);
         await drawerOf(page).getByRole('button', { name: 'About App' }).click();
       },
     },
@@ -165,7 +161,7 @@ test.describe('finish at 360 x 800', () => {
   test('the detail header shows a failed picture as a white error icon on appColor', async ({ page, openApp }) => {
     await page.route('**/images/mod-001.png', (route) => route.fulfill({ status: 404 }));
     await openApp();
-    await openDetailScreen(page, 'Neon Knight Deluxe');
+    await openDetailScreen(page, SAMPLE_MOD);
     const icon = page.locator('[data-collapsing-header]').getByRole('img', { name: 'Picture could not be loaded' });
     await expect(icon).toBeVisible();
     await keepScreenshot(page, 'detail-picture-error');
@@ -182,7 +178,7 @@ test.describe('finish at 360 x 800', () => {
     await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
     await openApp();
     await waitForHome(page);
-    await openDrawerByMenu(page);
+    await openDrawer(page);
     await drawerOf(page).getByRole('button', { name: 'Share' }).click();
 
     await expect(page.getByRole('status')).toHaveText('Link copied');

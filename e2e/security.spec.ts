@@ -7,6 +7,7 @@ import {
   keepScreenshot,
   listRested,
   modCards,
+  openDrawer,
   recordOpenedWindows,
   tapCard,
   tapWatch,
@@ -184,7 +185,7 @@ test.describe(() => {
     await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
     await page.goBack();
     await page.goBack();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await openDrawer(page);
     await keepScreenshot(page, 'under-policy');
     expect(await violations()).toEqual([]);
     expect(reports).toEqual([]);

@@ -4,6 +4,8 @@ import {
   detailScreen,
   expect,
   keepScreenshot,
+  openDrawer,
+  SAMPLE_MOD,
   tapCard,
   test,
   transitionsEnded,
@@ -66,7 +68,7 @@ test('every control on home, in the drawer and in the dialogs takes a 48 × 48 t
   await expect(page.getByRole('button', { name: 'Install now' }).first()).toBeInViewport();
   await expectThumbSized(page, ['Open navigation menu', 'Install now']);
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await openDrawer(page);
   await expectThumbSized(page, ['Home', 'About App', 'Share', 'Review', 'Privacy Policy']);
   await page.getByRole('button', { name: 'About App' }).click();
   const about = page.getByRole('dialog', { name: 'About' });
@@ -78,7 +80,7 @@ test('every control on home, in the drawer and in the dialogs takes a 48 × 48 t
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
 
-  await tapCard(page, 'Neon Knight Deluxe');
+  await tapCard(page, SAMPLE_MOD);
   await expectThumbSized(page, ['Cancel', 'Watch']);
 });
 
@@ -86,7 +88,7 @@ test('every control of the test ads, the detail screen and the guide takes a 48 
   await openApp('appopen=nofill&video=fill&videoms=60000&adms=0');
   await waitForHome(page);
   // The first open tap shows the display ad (counter 1 of 3, the video network's turn comes later).
-  await tapCard(page, 'Neon Knight Deluxe');
+  await tapCard(page, SAMPLE_MOD);
   await watchAdDialog(page).getByRole('button', { name: 'Watch' }).click();
   const ad = page.getByRole('dialog', { name: /^Test (video )?ad$/ });
   await expect(ad).toBeVisible();

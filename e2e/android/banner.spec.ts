@@ -1,14 +1,22 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../../src/test/android/pluginCall.ts';
 import type { SteeringChange } from '../../src/test/android/steering.ts';
-import { detailBackButton, detailScreen, tapCard, tapWatch, transitionsEnded, waitForHome } from '../fixtures.ts';
+import {
+  detailBackButton,
+  detailScreen,
+  openDrawer,
+  SAMPLE_MOD,
+  tapCard,
+  tapWatch,
+  transitionsEnded,
+  waitForHome,
+} from '../fixtures.ts';
 import { expect, test, type Phone } from './phoneFixtures.ts';
 import { nativeBanner, nativeScreen, optionsOf } from './phoneScreens.ts';
+import { QUICK_FILL } from './phoneSteps.ts';
 import { frameOf } from './webViewWindow.ts';
 
-const MOD = 'Neon Knight Deluxe';
 /** An app-open ad in time for the end of the splash's pause. */
-const QUICK_FILL = { answerTimes: { adFill: [300, 800] } } as const;
 
 /** The banner's reserved bottom bar on the screen on top (the screens beneath are inert). */
 const bannerPlace = (page: Page) => page.locator('.navigator-screen:not([inert])').getByTestId('banner-place');
@@ -41,10 +49,10 @@ const bannerEvents = (journal: JournalEntry[]) =>
 
 /** Opens a mod's detail screen, past its interstitial where one comes, then goes back home. */
 async function toDetailAndBack(page: Page, phone: Phone): Promise<void> {
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   const ad = nativeScreen(page, 'Interstitial ad');
-  const heading = detailScreen(page).getByRole('heading', { name: MOD, exact: true });
+  const heading = detailScreen(page).getByRole('heading', { name: SAMPLE_MOD, exact: true });
   await expect(ad.or(heading).first()).toBeVisible();
   if (await ad.isVisible()) await phone.act('Close ad');
   await expect(ad).toHaveCount(0);
@@ -66,12 +74,12 @@ test('the banner: the plugin’s 320 by 50 view on the bar reserved for it, on h
   await expectBannerOnItsBar(page);
   expect(optionsOf(await phone.journal(), 'AdMob.showBanner')[0]).toMatchObject({ adSize: 'BANNER', position: 'BOTTOM_CENTER' });
 
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
   await expect(nativeBanner(page)).toBeHidden();
   await phone.act('Close ad');
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD, exact: true })).toBeVisible();
   await expectBannerOnItsBar(page);
 });
 
@@ -97,10 +105,10 @@ test('a failed banner load (a refresh) removes the view; the banner comes back o
 test('the banner on the guide, on its bar like on home and the detail screen', async ({ page, phone }) => {
   await phone.start({ ads: { appOpen: 'nofill' } });
   await waitForHome(page);
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   await phone.act('Close ad');
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD, exact: true })).toBeVisible();
   await detailScreen(page).getByRole('button', { name: 'Help' }).click();
   await expect(page.locator('[data-screen="instruction"]')).toBeVisible();
   await expectBannerOnItsBar(page);
@@ -113,9 +121,9 @@ test('the ad SDK fails to start: no banner is asked of the plugin, so the phone 
   await phone.start({ ads: { appOpen: 'nofill' }, sdkStartFails: true });
   await waitForHome(page);
   await expect.poll(async () => (await phone.journal()).some((entry) => entry.kind === 'reject' && entry.method === 'initialize')).toBe(true);
-  await tapCard(page, MOD);
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+  await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD, exact: true })).toBeVisible();
   const journal = await phone.journal();
   expect(journal.filter((entry) => entry.kind === 'phone' && entry.what === 'crash')).toEqual([]);
   expect(await phone.calls('AdMob')).not.toContain('AdMob.showBanner');
@@ -190,8 +198,7 @@ test('the first banner of a start comes though its first load meets the mediatio
 
 test.describe('the banner and consent', () => {
   const privacyChoice = async (page: Page, phone: Phone, choice: string) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Privacy choices' }).click();
+    await (await openDrawer(page)).getByRole('button', { name: 'Privacy choices' }).click();
     await expect(nativeScreen(page, 'Privacy options form')).toBeVisible();
     await phone.act(choice);
     await expect(nativeScreen(page, 'Privacy options form')).toHaveCount(0);

@@ -4,6 +4,7 @@ import {
   detailScreen,
   keepScreenshot,
   loadingOverlay,
+  SAMPLE_MOD,
   tapCard,
   tapWatch,
   transitionsEnded,
@@ -15,7 +16,6 @@ import { expect, test } from './phoneFixtures.ts';
 import { nativeBanner, nativeScreen } from './phoneScreens.ts';
 import { applyFontScale } from './textZoom.ts';
 
-const MOD = 'Neon Knight Deluxe';
 
 /** A long mod name is cut short after two lines on its card, and after one line in the detail screen's header. */
 const HOME: LayoutExpectations = { shortens: '.mod-card__name' };
@@ -44,12 +44,12 @@ for (const scale of [1, 1.3, 2]) {
       await expect(page.getByRole('heading', { name: 'Vexmoor Mods' })).toHaveCSS('font-size', `${20 * scale}px`);
       const menu = page.getByRole('button', { name: 'Open navigation menu' });
       expect(await menu.locator('svg').boundingBox()).toMatchObject({ width: 24, height: 24 });
-      await expect(cardOf(page, MOD).locator('img')).toBeVisible();
+      await expect(cardOf(page, SAMPLE_MOD).locator('img')).toBeVisible();
       // Until the banner comes, its place's "AD" label stands just above it, over the list, at any font size.
       await expect(nativeBanner(page)).toBeVisible();
       await expectWhole(page, `home-${scale}`, page.locator('[data-screen="home"]'), HOME);
 
-      await tapCard(page, MOD);
+      await tapCard(page, SAMPLE_MOD);
       await expectWhole(page, `watch-ad-${scale}`, watchAdDialog(page));
       await watchAdDialog(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(watchAdDialog(page)).toHaveCount(0);
@@ -68,12 +68,12 @@ for (const scale of [1, 1.3, 2]) {
     test('the detail screen and the install guide show their texts whole', async ({ page, phone }) => {
       await phone.start({ ads: { appOpen: 'nofill' } });
       await waitForHome(page);
-      await tapCard(page, MOD);
+      await tapCard(page, SAMPLE_MOD);
       await tapWatch(page);
       await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
       await phone.act('Close ad');
       const detail = detailScreen(page);
-      await expect(detail.getByRole('heading', { name: MOD, exact: true })).toBeVisible();
+      await expect(detail.getByRole('heading', { name: SAMPLE_MOD, exact: true })).toBeVisible();
       const tutorial = detail.getByRole('button', { name: 'Watch how to Download Mod' });
       await expect(tutorial).toBeAttached();
       await expectWhole(page, `detail-${scale}`, detail, DETAIL);
@@ -97,7 +97,7 @@ for (const scale of [1, 1.3, 2]) {
     test('"Data Loading..." stands whole in its panel', async ({ page, phone }) => {
       await phone.start({ ads: { appOpen: 'nofill', interstitial: 'hang' } });
       await waitForHome(page);
-      await tapCard(page, MOD);
+      await tapCard(page, SAMPLE_MOD);
       await tapWatch(page);
       await expect(loadingOverlay(page)).toBeVisible();
       await expectWhole(page, `loading-${scale}`, page.locator('.loading-overlay'));

@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
-import { detailBackButton, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { detailScreen, fileTiles, waitForHome } from '../fixtures.ts';
 import { NATIVE_SETTINGS, SERVICE_ORIGIN } from './nativeApp.ts';
 import { expect, test, type Phone } from './phoneFixtures.ts';
 import { nativeScreen, optionsOf } from './phoneScreens.ts';
+import { backHome, openThroughGate, untilPrepared } from './phoneSteps.ts';
 
-const MOD = 'Neon Knight Deluxe';
 const DISPLAY = NATIVE_SETTINGS.interstitialAdUnitId;
 const VIDEO = NATIVE_SETTINGS.videoInterstitialAdUnitId;
 const AUDIENCE = NATIVE_SETTINGS.audienceInterstitialAdUnitId;
@@ -12,19 +11,6 @@ const AUDIENCE = NATIVE_SETTINGS.audienceInterstitialAdUnitId;
 /** The units whose ad each show call asked for, in order. */
 async function shownUnits(phone: Phone): Promise<unknown[]> {
   return optionsOf(await phone.journal(), 'AdMob.showInterstitial').map((options) => options.adId);
-}
-
-/** Waits until the phone holds an interstitial of each of `units`, as it does a while after they were asked for. */
-async function untilPrepared(phone: Phone, ...units: string[]): Promise<void> {
-  await expect.poll(async () => (await phone.preparedUnits()).interstitial).toEqual(expect.arrayContaining(units));
-}
-
-async function openThroughGate(page: Page, phone: Phone): Promise<void> {
-  await tapCard(page, MOD);
-  await tapWatch(page);
-  await phone.act('Close ad');
-  await expect(nativeScreen(page, 'Interstitial ad')).toHaveCount(0);
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
 }
 
 test('ten open taps: the display interstitial on taps 1, 4, 7 and 10, the video network’s between, each through the plugin', async ({
@@ -38,8 +24,7 @@ test('ten open taps: the display interstitial on taps 1, 4, 7 and 10, the video 
       // The video network's next ad is asked for as its last one closes; a quick tap may meet its audience stand-in.
       if (tap % 3 !== 1) await untilPrepared(phone, VIDEO);
       await openThroughGate(page, phone);
-      await detailBackButton(page).click();
-      await expect(detailScreen(page)).toHaveCount(0);
+      await backHome(page);
     });
   }
   const networks = (await shownUnits(phone)).map((unit) => (unit === DISPLAY ? 'display' : unit === VIDEO ? 'video' : unit));
@@ -53,7 +38,7 @@ test('the video network’s interstitial fails to show: the audience network’s
   await phone.start({ ads: { appOpen: 'nofill' }, units: { [VIDEO]: 'failshow' } });
   await waitForHome(page);
   await openThroughGate(page, phone);
-  await detailBackButton(page).click();
+  await backHome(page);
   await untilPrepared(phone, VIDEO, AUDIENCE);
   await openThroughGate(page, phone);
   expect((await shownUnits(phone)).slice(1)).toEqual([VIDEO, AUDIENCE]);
@@ -66,7 +51,7 @@ test('the download gate on the phone: the file opens once its ad has closed, on 
   await phone.start({ ads: { appOpen: 'nofill' } });
   await waitForHome(page);
   await openThroughGate(page, phone);
-  const tile = detailScreen(page).locator('main').getByRole('button', { name: / MB$/ }).first();
+  const tile = fileTiles(detailScreen(page)).first();
   const file = `${SERVICE_ORIGIN}/catalogue/file/mod-001-1.zip`;
   const paths = [
     { path: 'video', shown: [VIDEO], prepared: [VIDEO] },

@@ -1,23 +1,11 @@
 /** The app's life on the phone: the background, a reload of the page with the native side kept, and ads' age. */
-import type { Page } from '@playwright/test';
-import { detailBackButton, detailScreen, modCards, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { modCards, waitForHome } from '../fixtures.ts';
 import { NATIVE_SETTINGS } from './nativeApp.ts';
 import { expect, test, type Phone } from './phoneFixtures.ts';
 import { firstOf, nativeScreen } from './phoneScreens.ts';
+import { backHome, openThroughGate, QUICK_FILL } from './phoneSteps.ts';
 
-const MOD = 'Neon Knight Deluxe';
 const VIDEO = NATIVE_SETTINGS.videoInterstitialAdUnitId;
-/** The app-open ad shows only when it has come within the splash's pause: these starts get a quick fill. */
-const QUICK_FILL = { answerTimes: { adFill: [300, 800] } } as const;
-
-async function openThroughGate(page: Page, phone: Phone): Promise<void> {
-  await tapCard(page, MOD);
-  await tapWatch(page);
-  await phone.act('Close ad');
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
-  await detailBackButton(page).click();
-  await expect(detailScreen(page)).toHaveCount(0);
-}
 
 /** How many times the phone has loaded an interstitial of `unit`. */
 async function loadsOf(phone: Phone, unit: string): Promise<number> {
@@ -32,11 +20,13 @@ test('the interstitials prepared at start are loaded anew as they reach their ag
   await phone.start({ ads: { appOpen: 'nofill' } });
   await waitForHome(page);
   await openThroughGate(page, phone);
+  await backHome(page);
   await expect.poll(() => loadsOf(phone, VIDEO)).toBe(1);
   await page.clock.fastForward('01:00:30');
   await expect.poll(() => loadsOf(phone, VIDEO)).toBe(2);
   // The second tap takes the video network's ad; the fixture fails the test on an ad shown past its age.
   await openThroughGate(page, phone);
+  await backHome(page);
   const shows = (await phone.journal()).filter((entry) => entry.kind === 'call' && entry.method === 'showInterstitial');
   expect(shows.at(-1)).toMatchObject({ options: { adId: VIDEO } });
 });

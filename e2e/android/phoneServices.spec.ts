@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { detailScreen, fileTiles, openDrawer, waitForHome } from '../fixtures.ts';
 import { SERVICE_ORIGIN } from './nativeApp.ts';
 import { expect, test, type Phone } from './phoneFixtures.ts';
 import { STORE_PAGE, TUTORIAL_VIDEO, nativeScreen, optionsOf } from './phoneScreens.ts';
-
-const MOD = 'Neon Knight Deluxe';
-const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawerOf(page)).toBeVisible();
-  return drawerOf(page);
-}
+import { openThroughGate } from './phoneSteps.ts';
 
 /** The addresses handed to other apps, in order. */
 async function openedUrls(phone: Phone): Promise<unknown[]> {
@@ -29,15 +21,6 @@ async function answersOf(phone: Phone, method: string): Promise<unknown[]> {
 async function comeBack(page: Page, phone: Phone): Promise<void> {
   await phone.pressBack();
   await expect(nativeScreen(page, 'Other app')).toHaveCount(0);
-}
-
-/** From home: the open gate's first ad (the display interstitial), closed, and the detail screen. */
-async function openDetail(page: Page, phone: Phone): Promise<void> {
-  await tapCard(page, MOD);
-  await tapWatch(page);
-  await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
-  await phone.act('Close ad');
-  await expect(detailScreen(page).getByRole('heading', { name: MOD, exact: true })).toBeVisible();
 }
 
 test('the drawer: Share through the share sheet, Review and Privacy Policy handed to other apps', async ({
@@ -91,7 +74,7 @@ test('the detail screen: the tutorial video and a file go to other apps, the fil
 }) => {
   await phone.start({ ads: { appOpen: 'nofill' } });
   await waitForHome(page);
-  await openDetail(page, phone);
+  await openThroughGate(page, phone);
 
   await detailScreen(page).getByRole('button', { name: 'Watch how to Download Mod' }).click();
   await expect(nativeScreen(page, 'Other app')).toBeVisible();
@@ -99,7 +82,7 @@ test('the detail screen: the tutorial video and a file go to other apps, the fil
   await comeBack(page, phone);
 
   // The second gated tap: the video network's interstitial, through the plugin.
-  await detailScreen(page).locator('main').getByRole('button', { name: / MB$/ }).first().click();
+  await fileTiles(detailScreen(page)).first().click();
   await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
   expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
   await phone.act('Close ad');

@@ -1,10 +1,9 @@
 import { CONSENT_INFO_TIMEOUT_MS } from '../../src/platform/consent/admobConsent.ts';
-import { consoleLines, detailScreen, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
+import { consoleLines, detailScreen, openDrawer, SAMPLE_MOD, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
 import { expect, test } from './phoneFixtures.ts';
 import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
+import { QUICK_FILL } from './phoneSteps.ts';
 
-/** The app-open ad shows only when it has come within the splash's pause: these starts get a quick fill. */
-const QUICK_FILL = { answerTimes: { adFill: [300, 800] } } as const;
 
 test('no consent required: consent is asked first, the SDK starts after it, and the app-open ad opens home', async ({
   page,
@@ -66,9 +65,9 @@ for (const consent of [{ info: 'fail' }, { form: 'fail' }] as const) {
   }) => {
     await phone.start({ consent: { required: true, formAvailable: true, ...consent } });
     await waitForHome(page);
-    await tapCard(page, 'Neon Knight Deluxe');
+    await tapCard(page, SAMPLE_MOD);
     await tapWatch(page);
-    await expect(detailScreen(page).getByRole('heading', { name: 'Neon Knight Deluxe' })).toBeVisible();
+    await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD })).toBeVisible();
     expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
   });
 }
@@ -121,11 +120,10 @@ test('the consent information fails at start: asked again when the app comes bac
   await expect.poll(async () => (await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual(
     expect.arrayContaining(['AdMob.initialize', 'AdMob.prepareInterstitial', 'AdMob.prepareRewardVideoAd']),
   );
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Privacy choices' })).toBeVisible();
+  await expect((await openDrawer(page)).getByRole('button', { name: 'Privacy choices' })).toBeVisible();
   await phone.pressBack();
-  await tapCard(page, 'Neon Knight Deluxe');
+  await tapCard(page, SAMPLE_MOD);
   await tapWatch(page);
   await phone.act('Close ad');
-  await expect(detailScreen(page).getByRole('heading', { name: 'Neon Knight Deluxe' })).toBeVisible();
+  await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD })).toBeVisible();
 });

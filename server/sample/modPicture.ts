@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { SeededRandom } from './seededRandom.ts';
+import { SeededRandom } from '../../shared/seededRandom.ts';
 
 export const PICTURE_WIDTH = 240;
 export const PICTURE_HEIGHT = 260;

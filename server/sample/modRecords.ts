@@ -1,4 +1,4 @@
-import { SeededRandom } from './seededRandom.ts';
+import { SeededRandom } from '../../shared/seededRandom.ts';
 
 /** One mod as the catalogue page carries it: every value is text, `youtube_video` may be left out. */
 export interface ModRecord {

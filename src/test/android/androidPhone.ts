@@ -7,7 +7,7 @@
  * and only their listeners and the calls still open are dropped (Bridge.reset).
  */
 import { AdMobAndroid, type AdMobState } from './admobAndroid.ts';
-import { SeededRandom } from './answerTimes.ts';
+import { SeededRandom } from '../../../shared/seededRandom.ts';
 import { AppAndroid, type AppState } from './appAndroid.ts';
 import { AppLauncherAndroid } from './appLauncherAndroid.ts';
 import { AppReviewAndroid } from './appReviewAndroid.ts';
@@ -72,7 +72,7 @@ export class AndroidPhone {
       queues,
       notify: (eventName, data, retain) => this.notify(plugin, eventName, data, retain),
       report: (what, data) => this.journal.push({ kind: 'phone', plugin, what, ...(data ? { data } : {}) }),
-      answerIn: (kind) => this.random.within(this.steering.answerTimes[kind]),
+      answerIn: (kind) => this.random.integer(...this.steering.answerTimes[kind]),
       now,
     });
     this.admob = new AdMobAndroid(context('AdMob'), this.steering, this.screen, kept?.admob);
