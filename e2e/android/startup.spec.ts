@@ -1,7 +1,7 @@
 import { CONSENT_INFO_TIMEOUT_MS } from '../../src/platform/consent/admobConsent.ts';
 import { consoleLines, detailScreen, openDrawer, SAMPLE_MOD, tapCard, tapWatch, waitForHome } from '../fixtures.ts';
 import { expect, test } from './phoneFixtures.ts';
-import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen } from './phoneScreens.ts';
+import { AD_REQUESTS, firstAnswerOf, firstOf, nativeScreen, optionsOf } from './phoneScreens.ts';
 import { QUICK_FILL } from './phoneSteps.ts';
 
 
@@ -126,4 +126,18 @@ test('the consent information fails at start: asked again when the app comes bac
   await tapWatch(page);
   await phone.act('Close ad');
   await expect(detailScreen(page).getByRole('heading', { name: SAMPLE_MOD })).toBeVisible();
+});
+
+test('an app-open ad that has not come by the splash\'s show is not asked for a second time while it is on its way, and is kept when it comes', async ({
+  page,
+  phone,
+}) => {
+  // A fill slower than the splash's pause: the show finds no ad and asks for one.
+  await phone.start({ answerTimes: { adFill: [2_500, 2_500] } });
+  await waitForHome(page);
+  await expect.poll(async () => (await phone.preparedUnits()).appOpen).toHaveLength(1);
+  const journal = await phone.journal();
+  expect(optionsOf(journal, 'AdMob.loadAppOpen')).toHaveLength(1);
+  expect(journal.filter((entry) => entry.kind === 'reject' && entry.method === 'loadAppOpen')).toEqual([]);
+  await expect(nativeScreen(page, 'App open ad')).toHaveCount(0);
 });
