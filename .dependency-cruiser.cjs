@@ -30,6 +30,24 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'root-not-on-splash',
+      severity: 'error',
+      comment:
+        'The app root builds the services and loads the screens; the splash runs the start on them. So the splash ' +
+        'imports the root, never the other way round (src/main.tsx, above both, starts the splash).',
+      from: { path: '^src/app/[^/]+$' },
+      to: { path: '^src/app/splash/' },
+    },
+    {
+      name: 'shared-views-not-on-services',
+      severity: 'error',
+      comment:
+        'The views that every screen shares (src/app/common/) sit below the app\'s services: what they use is ' +
+        'handed to them through a context of their own (the pictures, the navigator), never the whole services.',
+      from: { path: '^src/app/common/', pathNot: TEST_FILE },
+      to: { path: '^src/app/(appServices|createAppServices|AppServicesProvider)\\.tsx?$' },
+    },
+    {
       name: 'ad-services-not-on-views',
       severity: 'error',
       comment:

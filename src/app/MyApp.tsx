@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import type { AppServices } from './appServices.ts';
-import { AppServicesContext } from './appServices.ts';
+import { AppServicesProvider } from './AppServicesProvider.tsx';
 import { useAfterFirstFrame } from './common/useAfterFirstFrame.ts';
 import { NavigatorView } from './navigation/NavigatorView.tsx';
 
@@ -15,13 +15,13 @@ export function MyApp({ services }: { services: AppServices }) {
   const [chromeWanted, setChromeWanted] = useState(false);
   useAfterFirstFrame(() => setChromeWanted(true));
   return (
-    <AppServicesContext.Provider value={services}>
+    <AppServicesProvider services={services}>
       <NavigatorView navigator={services.navigator} />
       {chromeWanted && (
         <Suspense fallback={null}>
           <AppChrome />
         </Suspense>
       )}
-    </AppServicesContext.Provider>
+    </AppServicesProvider>
   );
 }

@@ -9,8 +9,7 @@ import type { AdValues } from '../model/adValues.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
-import type { PictureRetries } from './common/pictureRetries.ts';
-import type { PictureSource } from './common/pictureSource.ts';
+import type { Pictures } from './common/picturesContext.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
 import type { ScreenMoves } from './navigation/screenMoves.ts';
@@ -42,10 +41,8 @@ export interface AppServices {
   appOpenAdManager: AppOpenAdManager;
   /** The UI library's one style cache, carrying the page's style nonce. */
   styleCache: EmotionCache;
-  /** Where every picture view gets its picture: the cache kept between starts, else the network. */
-  pictures: PictureSource;
-  /** When the pictures that failed are asked for again. */
-  pictureRetries: PictureRetries;
+  /** The picture pipeline: where every picture view gets its picture, and when a failed one is asked again. */
+  pictures: Pictures;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

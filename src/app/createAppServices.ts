@@ -17,7 +17,7 @@ import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
 import { ScreenMoves } from './navigation/screenMoves.ts';
-import { loadScreens } from './splash/loadScreens.ts';
+import { loadScreens } from './loadScreens.ts';
 import { createStyleCache } from './styleCache.ts';
 
 /** Pictures are read in a worker where the browser has workers, else on the page (as under test). */
@@ -81,8 +81,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     },
     appOpenAdManager: new AppOpenAdManager({ display: platform.display, adValues, log }),
     styleCache: createStyleCache(),
-    pictures: createPictureSource(),
-    pictureRetries: createPictureRetries(platform),
+    pictures: { source: createPictureSource(), retries: createPictureRetries(platform) },
   };
 }
 
@@ -91,20 +90,4 @@ function createPictureRetries(platform: PlatformAdapters): PictureRetries {
   const retries = new PictureRetries();
   platform.wake.onWake(() => retries.reconnected());
   return retries;
-}
-
-/**
- * Brings up both ad networks that must be ready before the first ad load. The splash runs it once consent is
- * known, since the display network's SDK may start only once its consent SDK lets ads be requested.
- */
-export async function initialiseAdNetworks({ platform, settings }: Pick<AppServices, 'platform' | 'settings'>): Promise<void> {
-  const { display, video, log } = platform;
-  await display.initialize();
-  await video.initialize({
-    gameId: settings.videoAdsGameId,
-    testMode: false,
-    firebaseTestLabMode: 'disableAds',
-    onComplete: () => log.debugPrint('Initialization Complete'),
-    onFailed: (errorKind, message) => log.debugPrint(`Initialization Failed: ${errorKind} ${message}`),
-  });
 }

@@ -2,7 +2,7 @@ import { DEFAULT_TRANSITION } from './navigation/navigator.ts';
 import { declareScreen } from './navigation/screenMoves.ts';
 
 // The screens after the splash, each declared once: its kind, how it is fetched and how it comes on. The route
-// kinds, the moves and the loading of the screens (splash/loadScreens.ts) all follow this table, so a new screen
+// kinds, the moves and the loading of the screens (loadScreens.ts) all follow this table, so a new screen
 // is one entry here and its own folder. The screens are fetched in the order they are declared, side by side.
 export const SCREENS = {
   instruction: declareScreen({

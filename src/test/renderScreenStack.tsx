@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
-import { AppServicesContext } from '../app/appServices.ts';
+import { AppServicesProvider } from '../app/AppServicesProvider.tsx';
 import { createAppServices } from '../app/createAppServices.ts';
 import type { ScreenRoute } from '../app/navigation/navigator.ts';
 import { NavigatorView } from '../app/navigation/NavigatorView.tsx';
@@ -24,11 +24,11 @@ export async function renderScreenStack(root: ScreenRoute, overrides: { audience
   await services.screenMoves.loadScreens();
   services.navigator.replaceAll(root);
   const view = render(
-    <AppServicesContext.Provider value={services}>
+    <AppServicesProvider services={services}>
       <ThemeProvider theme={appTheme}>
         <NavigatorView navigator={services.navigator} />
       </ThemeProvider>
-    </AppServicesContext.Provider>,
+    </AppServicesProvider>,
   );
   await waitForAdViews();
   return { ...view, services, platform };

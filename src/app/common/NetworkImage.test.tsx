@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement, ReactNode } from 'react';
 import { readSettings } from '../../config/settings.ts';
 import { createTestPlatform } from '../../test/testPlatform.ts';
-import { AppServicesContext } from '../appServices.ts';
+import { AppServicesProvider } from '../AppServicesProvider.tsx';
 import { createAppServices } from '../createAppServices.ts';
 import { NetworkImage, SPINNER_DELAY_MS } from './NetworkImage.tsx';
 
@@ -29,7 +29,7 @@ const appServices = () => createAppServices(readSettings({}, 'http://localhost')
 
 function renderImage(image: ReactElement, services = appServices()) {
   const withServices = ({ children }: { children: ReactNode }) => (
-    <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+    <AppServicesProvider services={services}>{children}</AppServicesProvider>
   );
   return render(image, { wrapper: withServices });
 }

@@ -1,8 +1,8 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppServices } from '../appServices.ts';
 import { decodedPicture } from './decodedPicture.ts';
 import { pictureProgress } from './pictureProgress.ts';
+import { usePictures } from './picturesContext.ts';
 import { Spinner } from './Spinner.tsx';
 import './networkImage.css';
 
@@ -48,7 +48,7 @@ export function NetworkImage({ url, fit, width, height, alt, spinnerColor, befor
   const [spinnerDueFor, setSpinnerDueFor] = useState<string | null>(null);
   /** Each try at the picture; a failed picture is tried again when the connection may be back. */
   const [attempt, setAttempt] = useState(0);
-  const { pictures, pictureRetries } = useAppServices();
+  const { source: pictures, retries: pictureRetries } = usePictures();
   const failed = state.kind === 'failed';
 
   useEffect(() => {

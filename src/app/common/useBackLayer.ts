@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
-import { useAppServices } from '../appServices.ts';
+import { useNavigator } from '../navigation/navigatorContext.ts';
 
 /** While `open`, a dialog or drawer takes the system back, which closes it. */
 export function useBackLayer(open: boolean, onClose: () => void): void {
-  const { navigator } = useAppServices();
+  const navigator = useNavigator();
   const close = useEffectEvent(onClose);
   useEffect(() => {
     if (!open) return;

@@ -16,7 +16,7 @@ import { WatchAdDialogHost, type WatchAdDialogHandle } from './WatchAdDialog.tsx
 /** The screen's column: the top bar, the list and the banner, on the white background. */
 const SCREEN_STYLE = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' } as const;
 
-function createHomeScreenState({ melonModsController, repository, platform, openGate, pictureRetries }: AppServices): HomeScreenState {
+function createHomeScreenState({ melonModsController, repository, platform, openGate, pictures }: AppServices): HomeScreenState {
   return new HomeScreenState({
     controller: melonModsController,
     repository,
@@ -24,7 +24,7 @@ function createHomeScreenState({ melonModsController, repository, platform, open
     log: platform.log,
     openGate,
     pageSpinnerHeight: FOOTER_HEIGHTS.pageSpinner,
-    catalogueAnswered: () => pictureRetries.reconnected(),
+    catalogueAnswered: () => pictures.retries.reconnected(),
   });
 }
 

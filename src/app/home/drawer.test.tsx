@@ -5,7 +5,7 @@ import type { Consent } from '../../platform/consent/consent.ts';
 import { WebConsent } from '../../platform/consent/webConsent.ts';
 import { TestConsent } from '../../test/fakes/testConsent.ts';
 import { createTestPlatform } from '../../test/testPlatform.ts';
-import { AppServicesContext } from '../appServices.ts';
+import { AppServicesProvider } from '../AppServicesProvider.tsx';
 import { createAppServices } from '../createAppServices.ts';
 import { HomeDrawer } from './drawer.tsx';
 
@@ -16,9 +16,9 @@ function openDrawer(consent: Consent) {
   const services = createAppServices(readSettings({}, 'http://localhost'), platform);
   const onClose = vi.fn();
   render(
-    <AppServicesContext.Provider value={services}>
+    <AppServicesProvider services={services}>
       <HomeDrawer open onOpen={() => {}} onClose={onClose} />
-    </AppServicesContext.Provider>,
+    </AppServicesProvider>,
   );
   const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
   const entries = () => within(drawer).getAllByRole('button').map((entry) => entry.textContent);

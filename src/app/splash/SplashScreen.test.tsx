@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { readSettings } from '../../config/settings.ts';
 import { createTestPlatform } from '../../test/testPlatform.ts';
-import { AppServicesContext } from '../appServices.ts';
+import { AppServicesProvider } from '../AppServicesProvider.tsx';
 import { createAppServices } from '../createAppServices.ts';
 import { DEFAULT_TRANSITION_MS } from '../navigation/navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
@@ -60,9 +60,9 @@ describe('the splash screen', () => {
     const root = document.createElement('div');
     openSplash(services, async () => {
       render(
-        <AppServicesContext.Provider value={services}>
+        <AppServicesProvider services={services}>
           <NavigatorView navigator={services.navigator} />
-        </AppServicesContext.Provider>,
+        </AppServicesProvider>,
         { container: document.body.appendChild(root) },
       );
     });

@@ -1,5 +1,5 @@
 import type { AppServices } from '../appServices.ts';
-import { initialiseAdNetworks } from '../createAppServices.ts';
+import { initialiseAdNetworks } from './initialiseAdNetworks.ts';
 import { splashRoute } from './SplashScreen.tsx';
 import { runSplashSequence } from './splashSequence.ts';
 

@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from 'react';
-import { loadAdViews } from '../../ads/views/adViews.tsx';
-import type { ScreenKind } from '../navigation/screenKinds.ts';
-import type { LoadedScreen, LoadedScreens } from '../navigation/screenMoves.ts';
-import { SCREENS } from '../screens.ts';
+import { loadAdViews } from '../ads/views/adViews.tsx';
+import type { ScreenKind } from './navigation/screenKinds.ts';
+import type { LoadedScreen, LoadedScreens } from './navigation/screenMoves.ts';
+import { SCREENS } from './screens.ts';
 
 /**
  * The screens after the splash come in two waves: first the font and the UI library's look with the ad views, then
@@ -12,8 +12,8 @@ import { SCREENS } from '../screens.ts';
  */
 const lookWave = () =>
   Promise.all([
-    import('../look/fonts.ts').then(({ loadFirstFaces }) => loadFirstFaces()),
-    import('../look/Look.tsx'),
+    import('./look/fonts.ts').then(({ loadFirstFaces }) => loadFirstFaces()),
+    import('./look/Look.tsx'),
     loadAdViews(),
   ]);
 
