@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { EmotionCache } from '@emotion/cache';
 import type { Repository } from '../api/repository.ts';
 import type { AppOpenAdManager } from '../ads/appOpenAds.ts';
@@ -13,6 +12,7 @@ import type { Pictures } from './common/picturesContext.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
 import type { ScreenMoves } from './navigation/screenMoves.ts';
+import { rootContext } from '../utils/rootContext.ts';
 
 /** The ad gate before a mod's detail screen: an interstitial, then the detail screen of catalogue row `index`. */
 export interface OpenGate {
@@ -45,10 +45,4 @@ export interface AppServices {
   pictures: Pictures;
 }
 
-export const AppServicesContext = createContext<AppServices | null>(null);
-
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices outside the app root');
-  return services;
-}
+export const [AppServicesContext, useAppServices] = rootContext<AppServices>('useAppServices');

@@ -1,6 +1,6 @@
-import { createContext, useContext } from 'react';
 import type { PictureRetries } from './pictureRetries.ts';
 import type { PictureSource } from './pictureSource.ts';
+import { rootContext } from '../../utils/rootContext.ts';
 
 /** The picture pipeline as its views use it, handed to them by the app root. */
 export interface Pictures {
@@ -10,10 +10,4 @@ export interface Pictures {
   retries: PictureRetries;
 }
 
-export const PicturesContext = createContext<Pictures | null>(null);
-
-export function usePictures(): Pictures {
-  const pictures = useContext(PicturesContext);
-  if (!pictures) throw new Error('usePictures outside the app root');
-  return pictures;
-}
+export const [PicturesContext, usePictures] = rootContext<Pictures>('usePictures');
