@@ -42,9 +42,10 @@ module.exports = {
       name: 'shared-views-not-on-services',
       severity: 'error',
       comment:
-        'The views that every screen shares (src/app/common/) sit below the app\'s services: what they use is ' +
-        'handed to them through a context of their own (the pictures, the navigator), never the whole services.',
-      from: { path: '^src/app/common/', pathNot: TEST_FILE },
+        'The views that every screen shares (src/app/common/, src/app/pictures/) sit below the app\'s services: ' +
+        'what they use is handed to them through a context of their own (the pictures, the navigator), never the ' +
+        'whole services.',
+      from: { path: '^src/app/(common|pictures)/', pathNot: TEST_FILE },
       to: { path: '^src/app/(appServices|createAppServices|AppServicesProvider)\\.tsx?$' },
     },
     {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from './appServices.ts';
-import { PicturesContext } from './common/picturesContext.ts';
+import { PicturesContext } from './pictures/picturesContext.ts';
 import { NavigatorContext } from './navigation/navigatorContext.ts';
 
 /**

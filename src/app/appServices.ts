@@ -8,7 +8,7 @@ import type { AdValues } from '../model/adValues.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import type { CountProvider } from '../provider/countProvider.ts';
-import type { Pictures } from './common/picturesContext.ts';
+import type { Pictures } from './pictures/picturesContext.ts';
 import type { Snackbars } from './common/snackbar/snackbars.ts';
 import type { Navigator } from './navigation/navigator.ts';
 import type { ScreenMoves } from './navigation/screenMoves.ts';

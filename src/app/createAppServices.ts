@@ -9,10 +9,10 @@ import { AdValues } from '../model/adValues.ts';
 import type { PlatformAdapters } from '../platform/platformAdapters.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import type { AppServices } from './appServices.ts';
-import { PictureCache } from './common/pictureCache.ts';
-import { PictureRetries } from './common/pictureRetries.ts';
-import { LocalPictureSource, type PictureSource } from './common/pictureSource.ts';
-import { WorkerPictureSource } from './common/workerPictures.ts';
+import { PictureCache } from './pictures/pictureCache.ts';
+import { PictureRetries } from './pictures/pictureRetries.ts';
+import { LocalPictureSource, type PictureSource } from './pictures/pictureSource.ts';
+import { WorkerPictureSource } from './pictures/workerPictures.ts';
 import { catalogueNotices } from './common/snackbar/catalogueNotices.ts';
 import { Snackbars } from './common/snackbar/snackbars.ts';
 import { Navigator } from './navigation/navigator.ts';
@@ -24,7 +24,7 @@ import { createStyleCache } from './styleCache.ts';
 function createPictureSource(): PictureSource {
   const onPage = new LocalPictureSource(new PictureCache(typeof caches === 'undefined' ? undefined : caches));
   if (typeof Worker === 'undefined') return onPage;
-  const startWorker = () => new Worker(new URL('./common/pictureWorker.ts', import.meta.url), { type: 'module' });
+  const startWorker = () => new Worker(new URL('./pictures/pictureWorker.ts', import.meta.url), { type: 'module' });
   return new WorkerPictureSource(startWorker, onPage);
 }
 

@@ -4,8 +4,8 @@ import { MelonDataModel } from '../model/melonData.ts';
 import { HOSTILE_TEXTS, VIDEO_ADDRESSES } from '../test/hostileRecordValues.ts';
 import { renderScreenStack } from '../test/renderScreenStack.tsx';
 import { DownloadScreen } from './download/DownloadScreen.tsx';
-import { FrameQueue } from './home/frameQueue.ts';
-import { ModCard } from './home/ModCard.tsx';
+import { FrameQueue } from './home/list/frameQueue.ts';
+import { ModCard } from './home/list/ModCard.tsx';
 
 const exactly = { normalizer: (shown: string) => shown };
 

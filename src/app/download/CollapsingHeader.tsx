@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { Kcolor } from '../../utils/colors.ts';
 import { afterNextFrame } from '../../utils/afterNextFrame.ts';
-import { NetworkImage } from '../common/NetworkImage.tsx';
+import { NetworkImage } from '../pictures/NetworkImage.tsx';
 import { IconButton } from '../look/IconButton.tsx';
 import './downloadScreen.css';
 

@@ -6,10 +6,10 @@ import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';
 import { TopBar } from '../look/TopBar.tsx';
-import { HomeDrawer } from './drawer.tsx';
-import { HomeList } from './HomeList.tsx';
-import { FOOTER_HEIGHTS } from './ListFooter.tsx';
-import { readyCardIcons } from './ModCard.tsx';
+import { HomeDrawer } from './drawer/drawer.tsx';
+import { HomeList } from './list/HomeList.tsx';
+import { FOOTER_HEIGHTS } from './list/ListFooter.tsx';
+import { readyCardIcons } from './list/ModCard.tsx';
 import { HomeScreenState } from './homeScreenState.ts';
 import { WatchAdDialogHost, type WatchAdDialogHandle } from './WatchAdDialog.tsx';
 

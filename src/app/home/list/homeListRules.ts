@@ -1,5 +1,5 @@
-import { PAGE_SIZE } from '../../controller/melonModController.ts';
-import { isMultiple } from '../../utils/isMultiple.ts';
+import { PAGE_SIZE } from '../../../controller/melonModController.ts';
+import { isMultiple } from '../../../utils/isMultiple.ts';
 
 export type FooterKind = 'firstPageSpinner' | 'pageSpinner' | 'text';
 

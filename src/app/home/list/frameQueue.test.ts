@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { manualFrames } from '../../test/fakes/manualFrames.ts';
+import { manualFrames } from '../../../test/fakes/manualFrames.ts';
 import { FrameQueue, useQueuedTurn } from './frameQueue.ts';
 
 describe('FrameQueue', () => {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { decodedPicture } from './decodedPicture.ts';
 import { pictureProgress } from './pictureProgress.ts';
 import { usePictures } from './picturesContext.ts';
-import { Spinner } from './Spinner.tsx';
+import { Spinner } from '../common/Spinner.tsx';
 import './networkImage.css';
 
 /** Calls `start` once the picture may be read, and returns a function that withdraws the call. */

@@ -1,14 +1,14 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import type { NativeAdPlace, NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
-import { NATIVE_AD_VARIABLES } from '../../ads/views/nativeAdSize.ts';
-import type { MelonDataModel } from '../../model/melonData.ts';
-import { useAppServices } from '../appServices.ts';
+import type { NativeAdPlace, NativeAdPlaces } from '../../../ads/nativeAdPlaces.ts';
+import { NATIVE_AD_VARIABLES } from '../../../ads/views/nativeAdSize.ts';
+import type { MelonDataModel } from '../../../model/melonData.ts';
+import { useAppServices } from '../../appServices.ts';
 import { useQueuedTurn, type FrameQueue } from './frameQueue.ts';
 import { hasAdAfter } from './homeListRules.ts';
 import { ModCard } from './ModCard.tsx';
 import type { ListMotion } from './pictureTurn.ts';
 // An ad card not built yet is drawn by the ad card's own style sheet, the same as the card it stands for.
-import '../../ads/views/nativeAd.css';
+import '../../../ads/views/nativeAd.css';
 
 /** What every card row of one list shares; one object for the list's life, so a memoised row keeps it. */
 export interface CardRowKit {

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { readSettings } from '../../config/settings.ts';
-import type { Consent } from '../../platform/consent/consent.ts';
-import { WebConsent } from '../../platform/consent/webConsent.ts';
-import { TestConsent } from '../../test/fakes/testConsent.ts';
-import { createTestPlatform } from '../../test/testPlatform.ts';
-import { AppServicesProvider } from '../AppServicesProvider.tsx';
-import { createAppServices } from '../createAppServices.ts';
+import { readSettings } from '../../../config/settings.ts';
+import type { Consent } from '../../../platform/consent/consent.ts';
+import { WebConsent } from '../../../platform/consent/webConsent.ts';
+import { TestConsent } from '../../../test/fakes/testConsent.ts';
+import { createTestPlatform } from '../../../test/testPlatform.ts';
+import { AppServicesProvider } from '../../AppServicesProvider.tsx';
+import { createAppServices } from '../../createAppServices.ts';
 import { HomeDrawer } from './drawer.tsx';
 
 const FIVE_ENTRIES = ['Home', 'About App', 'Share', 'Review', 'Privacy Policy'];

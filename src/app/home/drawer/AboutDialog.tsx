@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { Kcolor } from '../../utils/colors.ts';
-import { useBackLayer } from '../common/useBackLayer.ts';
-import { DIALOG_PAPER } from '../look/dialogPaper.ts';
+import { Kcolor } from '../../../utils/colors.ts';
+import { useBackLayer } from '../../common/useBackLayer.ts';
+import { DIALOG_PAPER } from '../../look/dialogPaper.ts';
 
 export const APP_VERSION = '1.0.2';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import type { NativeAdPlaces } from '../../ads/nativeAdPlaces.ts';
-import type { MelonModsController } from '../../controller/melonModController.ts';
-import { textScale } from '../look/textScale.ts';
+import type { NativeAdPlaces } from '../../../ads/nativeAdPlaces.ts';
+import type { MelonModsController } from '../../../controller/melonModController.ts';
+import { textScale } from '../../look/textScale.ts';
 import { CardRow, Row, useCardRowKit } from './CardRow.tsx';
 import { footerKind } from './homeListRules.ts';
 import { FOOTER_HEIGHTS, FOOTER_VARIABLES, ListFooter } from './ListFooter.tsx';

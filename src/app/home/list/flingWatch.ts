@@ -1,4 +1,4 @@
-import { ChangeListeners } from '../../utils/changeListeners.ts';
+import { ChangeListeners } from '../../../utils/changeListeners.ts';
 
 /** Faster than about four screens a second nobody reads a card; the list then draws cards as outlines. */
 export const FAST_PX_PER_MS = 3;

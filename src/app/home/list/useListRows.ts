@@ -1,6 +1,6 @@
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
+import { NATIVE_AD_ROW_HEIGHT } from '../../../ads/views/nativeAdSize.ts';
 import { DrawnRows } from './drawnRows.ts';
 import type { FlingWatch } from './flingWatch.ts';
 import type { FrameQueue } from './frameQueue.ts';

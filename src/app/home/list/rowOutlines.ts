@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { NATIVE_AD_HEIGHT, NATIVE_AD_MARGIN, NATIVE_AD_ROW_HEIGHT } from '../../ads/views/nativeAdSize.ts';
+import { NATIVE_AD_HEIGHT, NATIVE_AD_MARGIN, NATIVE_AD_ROW_HEIGHT } from '../../../ads/views/nativeAdSize.ts';
 import { CARD_MARGIN, CARD_WIDTH_VW, type ModCardSize } from './modCardSize.ts';
 
 /** The card's shadow tint and the ad card's placeholder grey: what the eye takes for a card at speed. */

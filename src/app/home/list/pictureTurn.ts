@@ -1,4 +1,4 @@
-import type { LoadGate } from '../common/NetworkImage.tsx';
+import type { LoadGate } from '../../pictures/NetworkImage.tsx';
 import type { FrameQueue } from './frameQueue.ts';
 
 /** Whether the list is flung, and a call when that changes. */

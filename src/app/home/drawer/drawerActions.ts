@@ -1,8 +1,8 @@
-import type { Consent } from '../../platform/consent/consent.ts';
-import type { UrlOpener } from '../../platform/opener/urlOpener.ts';
-import type { ShareSheet } from '../../platform/share/shareSheet.ts';
-import type { Snackbars } from '../common/snackbar/snackbars.ts';
-import type { Navigator } from '../navigation/navigator.ts';
+import type { Consent } from '../../../platform/consent/consent.ts';
+import type { UrlOpener } from '../../../platform/opener/urlOpener.ts';
+import type { ShareSheet } from '../../../platform/share/shareSheet.ts';
+import type { Snackbars } from '../../common/snackbar/snackbars.ts';
+import type { Navigator } from '../../navigation/navigator.ts';
 
 export const LINK_COPIED_MS = 3000;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssVariables } from '../../utils/cssVariables.ts';
+import { cssVariables } from '../../../utils/cssVariables.ts';
 
 /** The mod card's height at the phone's default font size, and its picture's at every size. */
 export const CARD_HEIGHT = 130;

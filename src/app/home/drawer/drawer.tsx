@@ -16,10 +16,10 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import logo from '../../assets/logo.png';
-import { Kcolor } from '../../utils/colors.ts';
-import { useAppServices } from '../appServices.ts';
-import { useBackLayer } from '../common/useBackLayer.ts';
+import logo from '../../../assets/logo.png';
+import { Kcolor } from '../../../utils/colors.ts';
+import { useAppServices } from '../../appServices.ts';
+import { useBackLayer } from '../../common/useBackLayer.ts';
 import { AboutDialog } from './AboutDialog.tsx';
 import { drawerActions } from './drawerActions.ts';
 

@@ -1,7 +1,7 @@
-import { TestConsent } from '../../test/fakes/testConsent.ts';
-import { TestUrlOpener } from '../../test/fakes/testUrlOpener.ts';
-import { TestShareSheet } from '../../test/fakes/testShareSheet.ts';
-import { Snackbars } from '../common/snackbar/snackbars.ts';
+import { TestConsent } from '../../../test/fakes/testConsent.ts';
+import { TestUrlOpener } from '../../../test/fakes/testUrlOpener.ts';
+import { TestShareSheet } from '../../../test/fakes/testShareSheet.ts';
+import { Snackbars } from '../../common/snackbar/snackbars.ts';
 import { drawerActions } from './drawerActions.ts';
 
 const STORE_PAGE = 'https://play.example.test/store/apps/details?id=com.vexmoor.mods';

@@ -1,6 +1,6 @@
-import { Kcolor } from '../../utils/colors.ts';
-import { cssVariables } from '../../utils/cssVariables.ts';
-import { Spinner, SPINNER_SIZE } from '../common/Spinner.tsx';
+import { Kcolor } from '../../../utils/colors.ts';
+import { cssVariables } from '../../../utils/cssVariables.ts';
+import { Spinner, SPINNER_SIZE } from '../../common/Spinner.tsx';
 import type { FooterKind } from './homeListRules.ts';
 
 /** The space above and below the footer's item. */

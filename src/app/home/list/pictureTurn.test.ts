@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manualFrames } from '../../test/fakes/manualFrames.ts';
+import { manualFrames } from '../../../test/fakes/manualFrames.ts';
 import { FrameQueue } from './frameQueue.ts';
 import { pictureTurn } from './pictureTurn.ts';
 

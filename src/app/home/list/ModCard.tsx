@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { pictureUrl, shownText, type MelonDataModel } from '../../model/melonData.ts';
-import { NetworkImage } from '../common/NetworkImage.tsx';
+import { pictureUrl, shownText, type MelonDataModel } from '../../../model/melonData.ts';
+import { NetworkImage } from '../../pictures/NetworkImage.tsx';
 import type { FrameQueue } from './frameQueue.ts';
 import { CARD_HEIGHT } from './modCardSize.ts';
 import { pictureTurn, type ListMotion } from './pictureTurn.ts';
-import downloadsIcon from '../../assets/statDownloads.png';
-import viewsIcon from '../../assets/statViews.png';
+import downloadsIcon from '../../../assets/statDownloads.png';
+import viewsIcon from '../../../assets/statViews.png';
 import './modCard.css';
 
 /**
