@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PAGE_TIMEOUT_MS } from '../src/api/repository.ts';
+import { PAGE_TIMEOUT_MS } from '../src/api/catalogueClient.ts';
 import { RETRY_DELAYS_MS } from '../src/utils/backOffRetry.ts';
 import {
   cardOf,

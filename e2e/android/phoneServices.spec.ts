@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { detailScreen, fileTiles, openDrawer, waitForHome } from '../fixtures.ts';
-import { SERVICE_ORIGIN } from './nativeApp.ts';
+import { NATIVE_SETTINGS, SERVICE_ORIGIN } from './nativeApp.ts';
 import { expect, test, type Phone } from './phoneFixtures.ts';
 import { STORE_PAGE, TUTORIAL_VIDEO, nativeScreen, optionsOf } from './phoneScreens.ts';
-import { openThroughGate } from './phoneSteps.ts';
+import { openThroughGate, untilPrepared } from './phoneSteps.ts';
 
 /** The addresses handed to other apps, in order. */
 async function openedUrls(phone: Phone): Promise<unknown[]> {
@@ -81,7 +81,8 @@ test('the detail screen: the tutorial video and a file go to other apps, the fil
   expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);
   await comeBack(page, phone);
 
-  // The second gated tap: the video network's interstitial, through the plugin.
+  // The second gated tap: the video network's interstitial, through the plugin, once the phone has it.
+  await untilPrepared(phone, NATIVE_SETTINGS.videoInterstitialAdUnitId);
   await fileTiles(detailScreen(page)).first().click();
   await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
   expect(await openedUrls(phone)).toEqual([TUTORIAL_VIDEO]);

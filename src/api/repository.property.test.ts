@@ -274,13 +274,14 @@ function setUp(next: Outcome) {
   };
   const notices: Notice[] = [];
   const log = new RecordingLog();
-  const adValues = new AdValues({ baseUrl: 'https://mods.example', ...STARTING });
+  const adValues = new AdValues(STARTING);
   const repository = new Repository({
     http,
     log,
     notices: { show: (notice) => void notices.push(notice) },
     adValues,
     adConfigUrl: 'https://ads.example/config',
+    baseUrl: 'https://mods.example',
   });
   return { repository, notices, log, adValues, requests };
 }

@@ -6,7 +6,9 @@ import { closedPortOrigin, startTestHttpServer, type CannedAnswer } from '../tes
 import type { Log } from '../platform/log/log.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
 import type { Notice } from './notices.ts';
-import { AD_CONFIG_TIMEOUT_MS, PAGE_TIMEOUT_MS, Repository } from './repository.ts';
+import { AD_CONFIG_TIMEOUT_MS } from './adConfigClient.ts';
+import { PAGE_TIMEOUT_MS } from './catalogueClient.ts';
+import { Repository } from './repository.ts';
 
 let server: Awaited<ReturnType<typeof startTestHttpServer>>;
 let offlineOrigin: string;
@@ -34,13 +36,14 @@ interface SetUpOptions {
 function setUp(options: SetUpOptions = {}) {
   const { origin = server.origin, http = new FetchHttpClient(), log = new RecordingLog() } = options;
   const notices: Notice[] = [];
-  const adValues = new AdValues({ baseUrl: `${origin}/api`, ...STARTING_AD_VALUES });
+  const adValues = new AdValues(STARTING_AD_VALUES);
   const repository = new Repository({
     http,
     log,
     notices: { show: (notice) => void notices.push(notice) },
     adValues,
     adConfigUrl: `${origin}/ads/config`,
+    baseUrl: `${origin}/api`,
   });
   return { repository, notices, adValues, debugLines: () => (log as RecordingLog).debugLines };
 }

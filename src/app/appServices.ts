@@ -29,6 +29,8 @@ export interface AppServices {
   settings: Settings;
   platform: PlatformAdapters;
   adValues: AdValues;
+  /** The catalogue service's base address: its pages and reports, the pictures under "/images/", the files under "/file/". */
+  baseUrl: string;
   repository: Repository;
   melonModsController: MelonModsController;
   countProvider: CountProvider;

@@ -25,7 +25,7 @@ describe('the ad gates wired by the services', () => {
 
     fireEvent.click(await screen.findByRole('button', { name: '2 MB' }));
 
-    await waitFor(() => expect(platform.opener.opened).toEqual([`${services.adValues.baseUrl}/file/b.zip`]));
+    await waitFor(() => expect(platform.opener.opened).toEqual([`${services.baseUrl}/file/b.zip`]));
     expect(reported.mock.calls).toEqual([['7']]);
   });
 });

@@ -39,6 +39,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     notices: catalogueNotices(snackbars),
     adValues,
     adConfigUrl: settings.adConfigUrl,
+    baseUrl: settings.baseUrl,
   });
   const melonModsController = new MelonModsController();
   const countProvider = new CountProvider();
@@ -66,6 +67,7 @@ export function createAppServices(settings: Settings, platform: PlatformAdapters
     settings,
     platform,
     adValues,
+    baseUrl: settings.baseUrl,
     snackbars,
     repository,
     melonModsController,

@@ -50,7 +50,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
 
     fireEvent.click(tile);
 
-    await waitFor(() => expect(platform.opener.opened).toEqual([`${services.adValues.baseUrl}/file/${text}`]));
+    await waitFor(() => expect(platform.opener.opened).toEqual([`${services.baseUrl}/file/${text}`]));
   });
 
   it('is refused as a video address', async () => {

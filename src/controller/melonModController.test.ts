@@ -1,6 +1,7 @@
 import { autorun, isObservable } from 'mobx';
 import { MelonDataModel } from '../model/melonData.ts';
-import { MelonModsController, PAGE_SIZE } from './melonModController.ts';
+import { PAGE_SIZE } from '../api/catalogueClient.ts';
+import { MelonModsController } from './melonModController.ts';
 
 const records = (from: number, size: number) =>
   Array.from({ length: size }, (_, i) => new MelonDataModel({ id: String(from + i) }));

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { PAGE_SIZE } from '../api/catalogueClient.ts';
 import type { CataloguePage } from '../model/cataloguePage.ts';
 import type { MelonDataModel } from '../model/melonData.ts';
 
-/** Records per page request; also the "to" value of the request. */
-export const PAGE_SIZE = 30;
 
 /**
  * The one catalogue list state of the process. The list only ever grows by whole pages; the records

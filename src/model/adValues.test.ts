@@ -3,7 +3,6 @@ import { AdValues } from './adValues.ts';
 import { AdsIdModel, type AdsIdFields } from './adsIdModel.ts';
 
 const SETTINGS = {
-  baseUrl: 'https://mods.example',
   appOpenAdUnitId: 'test-app-open',
   interstitialAdUnitId: 'test-int',
 };
@@ -18,7 +17,6 @@ const APPLIED = {
 describe('AdValues', () => {
   it('starts from the settings and the fixed starting values', () => {
     expect({ ...new AdValues(SETTINGS) }).toEqual({
-      baseUrl: 'https://mods.example',
       adClickCount: 3,
       appOpenAdUnitId: 'test-app-open',
       interstitialAdUnitId: 'test-int',
@@ -48,7 +46,7 @@ describe('AdValues', () => {
   ])('applies %s', (_label, fields, expected) => {
     const adValues = new AdValues(SETTINGS);
     adValues.apply(new AdsIdModel(fields));
-    expect(adValues).toMatchObject({ ...expected, adClickCount: 3, baseUrl: 'https://mods.example' });
+    expect(adValues).toMatchObject({ ...expected, adClickCount: 3 });
   });
 
   it('tells an observer of the native ad spacing when a record changes it, and only then', () => {

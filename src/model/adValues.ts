@@ -13,7 +13,6 @@ const DEFAULT_NATIVE_AD_EVERY = 5;
  * The integers are whole numbers within the signed 64-bit range (exact up to 2^53).
  */
 export class AdValues {
-  readonly baseUrl: string;
   /** The shared tap counter of the ad gates, lowered by 1 on every gated tap. */
   adClickCount = START_AD_CLICK_COUNT;
   appOpenAdUnitId: string;
@@ -25,8 +24,7 @@ export class AdValues {
    */
   nativeAdEvery = DEFAULT_NATIVE_AD_EVERY;
 
-  constructor(settings: Pick<Settings, 'baseUrl' | 'appOpenAdUnitId' | 'interstitialAdUnitId'>) {
-    this.baseUrl = settings.baseUrl;
+  constructor(settings: Pick<Settings, 'appOpenAdUnitId' | 'interstitialAdUnitId'>) {
     this.appOpenAdUnitId = settings.appOpenAdUnitId;
     this.interstitialAdUnitId = settings.interstitialAdUnitId;
     makeObservable(this, { nativeAdEvery: observable, apply: action });

@@ -12,10 +12,10 @@ import { GUIDE_TEXTS } from './guideTexts.ts';
 import './downloadScreen.css';
 
 function createDownloadScreenState(record: MelonDataModel, services: AppServices): DownloadScreenState {
-  const { adValues, settings, repository, platform, snackbars, downloadGate } = services;
+  const { baseUrl, settings, repository, platform, snackbars, downloadGate } = services;
   return new DownloadScreenState({
     record,
-    baseUrl: adValues.baseUrl,
+    baseUrl,
     tutorialVideoUrl: settings.tutorialVideoUrl,
     repository,
     opener: platform.opener,
@@ -46,7 +46,7 @@ function GuideText({ text }: { text: string }) {
  */
 export function DownloadScreen({ record }: { record: MelonDataModel }) {
   const services = useAppServices();
-  const { adValues, unityAdsManager, countProvider, navigator, screenMoves } = services;
+  const { baseUrl, unityAdsManager, countProvider, navigator, screenMoves } = services;
   const [state] = useState(() => createDownloadScreenState(record, services));
   const adPlaces = useNativeAdPlaces();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -72,7 +72,7 @@ export function DownloadScreen({ record }: { record: MelonDataModel }) {
         <div ref={scrollRef} className="detail__scroller">
           <CollapsingHeader
             title={shownText(record.name)}
-            pictureUrl={pictureUrl(adValues.baseUrl, record)}
+            pictureUrl={pictureUrl(baseUrl, record)}
             scrollRef={scrollRef}
             onBack={() => navigator.back()}
             onHelp={() => screenMoves.show('instruction')}

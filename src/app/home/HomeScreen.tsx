@@ -78,7 +78,7 @@ export const HomeScreen = observer(function HomeScreen() {
         <HomeList
           controller={melonModsController}
           nativeAdEvery={unityAdsManager.nativeAdSpacing(adValues.nativeAdEvery)}
-          baseUrl={adValues.baseUrl}
+          baseUrl={services.baseUrl}
           adPlaces={adPlaces}
           onScroll={(offset, max) => state.onScroll(offset, max)}
           onTapCard={tapCard}

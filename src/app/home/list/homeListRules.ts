@@ -1,4 +1,4 @@
-import { PAGE_SIZE } from '../../../controller/melonModController.ts';
+import { PAGE_SIZE } from '../../../api/catalogueClient.ts';
 import { isMultiple } from '../../../utils/isMultiple.ts';
 
 export type FooterKind = 'firstPageSpinner' | 'pageSpinner' | 'text';
