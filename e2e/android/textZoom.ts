@@ -26,6 +26,29 @@
 import type { Page } from '@playwright/test';
 
 /**
+ * `text` cut at each of the characters of `separators` that stands outside parentheses and strings, the
+ * separators kept as parts of their own: "a b/c" cut at " /" is ["a", " ", "b", "/", "c"].
+ */
+function splitOutside(text: string, separators: string): string[] {
+  const parts: string[] = [];
+  let part = '';
+  let depth = 0;
+  let quote = '';
+  for (const char of text) {
+    if (quote) quote = char === quote ? '' : quote;
+    else if (char === '"' || char === "'") quote = char;
+    else if (char === '(') depth++;
+    else if (char === ')') depth--;
+    if (!quote && depth === 0 && separators.includes(char)) {
+      parts.push(part, char);
+      part = '';
+    } else part += char;
+  }
+  parts.push(part);
+  return parts;
+}
+
+/**
  * The value of the CSS declaration `property: value` that gives, in a page whose root font size is the default
  * times `factor`, what `value` gives under a text zoom of `factor`. A font size or line height taken from a
  * custom property is taken to be a length, as the app's sizes from cssVariables() are.
@@ -65,22 +88,7 @@ export function zoomedValue(property: string, value: string, factor: number): st
   }
   /** The shorthand's size and line height, found as the first dimension or size keyword and what follows its "/". */
   function zoomedFont(text: string): string {
-    const tokens: string[] = [];
-    let token = '';
-    let depth = 0;
-    let quote = '';
-    for (const char of text) {
-      if (quote) quote = char === quote ? '' : quote;
-      else if (char === '"' || char === "'") quote = char;
-      else if (char === '(') depth++;
-      else if (char === ')') depth--;
-      if (!quote && depth === 0 && (char === ' ' || char === '/')) {
-        if (token) tokens.push(token);
-        if (char === '/') tokens.push('/');
-        token = '';
-      } else token += char;
-    }
-    if (token) tokens.push(token);
+    const tokens = splitOutside(text, ' /').filter((token) => token !== '' && token !== ' ');
     const size = tokens.findIndex(
       (t) => /^[+-]?(\d|\.\d)[\d.e+-]*([a-z]+|%)$/i.test(t) || t.toLowerCase() in KEYWORD_PX || /^(calc|min|max|clamp)\(/i.test(t),
     );
@@ -121,22 +129,7 @@ function emulateTextZoom(factor: number): void {
 
   /** The declarations of a style's text, split at the semicolons outside parentheses and strings. */
   function declarations(text: string): { name: string; value: string; priority: string }[] {
-    const parts: string[] = [];
-    let part = '';
-    let depth = 0;
-    let quote = '';
-    for (const char of text) {
-      if (quote) quote = char === quote ? '' : quote;
-      else if (char === '"' || char === "'") quote = char;
-      else if (char === '(') depth++;
-      else if (char === ')') depth--;
-      if (!quote && depth === 0 && char === ';') {
-        parts.push(part);
-        part = '';
-      } else part += char;
-    }
-    parts.push(part);
-    return parts.flatMap((declaration) => {
+    return splitOutside(text, ';').flatMap((declaration) => {
       const colon = declaration.indexOf(':');
       if (colon === -1) return [];
       const raw = declaration.slice(colon + 1).trim();
@@ -250,5 +243,7 @@ function emulateTextZoom(factor: number): void {
  */
 export async function applyFontScale(page: Page, factor: number): Promise<void> {
   if (factor === 1) return;
-  await page.addInitScript({ content: `${zoomedValue.toString()}\n(${emulateTextZoom.toString()})(${factor});` });
+  await page.addInitScript({
+    content: `${splitOutside.toString()}\n${zoomedValue.toString()}\n(${emulateTextZoom.toString()})(${factor});`,
+  });
 }

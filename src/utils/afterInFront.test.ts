@@ -1,5 +1,6 @@
 import { afterInFront } from './afterInFront.ts';
 
+/** A page whose visibility the test turns, telling its listeners as a document does. */
 function page() {
   const listeners = new Set<() => void>();
   const visibility = {
@@ -17,34 +18,31 @@ function page() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('a wait that runs only while the app is in front', () => {
+describe('a wait of 1 s that ends only while the app is in front', () => {
   it.each([
-    { what: 'in front all along', hiddenAt: null, shownAt: null, runsAt: 1_000 },
-    { what: 'in the background when the wait ends', hiddenAt: 500, shownAt: 5_000, runsAt: 5_000 },
-    { what: 'back in front before the wait ends', hiddenAt: 200, shownAt: 600, runsAt: 1_000 },
-  ])('$what: the task runs at $runsAt ms', ({ hiddenAt, shownAt, runsAt }) => {
-    const { visibility, turn } = page();
-    const task = vi.fn();
-    afterInFront(1_000, task, visibility);
-    let now = 0;
-    const until = (at: number) => {
-      vi.advanceTimersByTime(at - now);
-      now = at;
-    };
-    for (const [at, state] of [[hiddenAt, 'hidden'], [shownAt, 'visible']] as const) {
-      if (at === null) continue;
-      until(at);
-      turn(state);
-    }
-    until(Math.max(now, runsAt - 1));
-    expect(task).toHaveBeenCalledTimes(runsAt === now ? 1 : 0);
-    until(runsAt);
-    expect(task).toHaveBeenCalledTimes(1);
-    until(runsAt + 10_000);
-    turn('hidden');
-    turn('visible');
-    expect(task).toHaveBeenCalledTimes(1);
-  });
+    { what: 'in front all along', turns: [], ranAt: [1_000] },
+    { what: 'in the background when the wait ends', turns: [[500, 'hidden'], [5_000, 'visible']], ranAt: [5_000] },
+    { what: 'back in front before the wait ends', turns: [[200, 'hidden'], [600, 'visible']], ranAt: [1_000] },
+    {
+      what: 'in and out of the background after it ran',
+      turns: [[2_000, 'hidden'], [3_000, 'visible']],
+      ranAt: [1_000],
+    },
+  ] as { what: string; turns: [number, DocumentVisibilityState][]; ranAt: number[] }[])(
+    '$what: the task runs at $ranAt ms',
+    ({ turns, ranAt }) => {
+      vi.setSystemTime(0);
+      const { visibility, turn } = page();
+      const ran: number[] = [];
+      afterInFront(1_000, () => ran.push(Date.now()), visibility);
+      for (const [at, state] of turns) {
+        vi.advanceTimersByTime(at - Date.now());
+        turn(state);
+      }
+      vi.advanceTimersByTime(10_000);
+      expect(ran).toEqual(ranAt);
+    },
+  );
 
   it('a cancelled wait never runs, also once the app is back', () => {
     const { visibility, turn, listeners } = page();

@@ -40,13 +40,14 @@ export class AdMobAndroid implements AndroidPlugin {
     this.steering = steering;
     // An SDK that was still starting at the reload goes on starting on its own; here it has started.
     this.sdk = kept?.sdk === 'starting' ? 'started' : (kept?.sdk ?? 'not started');
-    this.banner = new AdMobBannerAndroid(context, steering, screen, () => this.sdk === 'started', kept?.banner);
-    this.consent = new AdMobConsentAndroid(context, steering, screen, kept?.consent);
+    const sdk = { adaptersStarted: () => this.sdk === 'started' };
+    this.banner = new AdMobBannerAndroid(context, steering, screen, sdk, kept?.banner);
+    this.consent = new AdMobConsentAndroid(context, steering, screen, sdk, kept?.consent);
     this.fullScreen = new AdMobFullScreenAndroid(
       context,
       steering,
       screen,
-      () => this.sdk === 'started',
+      sdk,
       kept && fullScreenStateAfterReload(kept.fullScreen),
     );
   }

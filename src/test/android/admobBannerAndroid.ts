@@ -3,7 +3,7 @@
  * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java).
  */
 import { requestedUnit } from './admobFullScreenAndroid.ts';
-import { AdMobPart } from './admobPart.ts';
+import { AdMobPart, type AdSdk } from './admobPart.ts';
 import type { PluginCall, PluginContext } from './pluginCall.ts';
 import type { BannerView, PhoneScreen } from './phoneScreen.ts';
 import { outcomeFor, type AndroidSteering } from './steering.ts';
@@ -54,17 +54,15 @@ export interface BannerState {
 
 export class AdMobBannerAndroid extends AdMobPart {
   readonly state: BannerState;
-  private readonly adaptersStarted: () => boolean;
 
   constructor(
     context: PluginContext,
     steering: AndroidSteering,
     screen: PhoneScreen,
-    adaptersStarted: () => boolean,
+    sdk: AdSdk,
     state: BannerState = { viewGroupReady: false, view: null, responses: 0 },
   ) {
-    super(context, steering, screen);
-    this.adaptersStarted = adaptersStarted;
+    super(context, steering, screen, sdk);
     this.state = state;
     // The view is the one drawn: a view kept from before a reload is on screen from the start.
     if (state.view) screen.setBanner(this.drawn(state.view));
@@ -191,7 +189,7 @@ export class AdMobBannerAndroid extends AdMobPart {
   private loadAd(view: View): void {
     const outcome = outcomeFor(this.steering, 'banner', view.adUnitId);
     if (outcome === 'hang') return;
-    const mediatedTooEarly = this.steering.mediatedUnits.includes(view.adUnitId) && !this.adaptersStarted();
+    const mediatedTooEarly = this.mediatedTooEarly(view.adUnitId);
     this.context.queues.later(() => {
       // The listener checks that its view is still the plugin's, so a removed view's answer changes nothing.
       if (view !== this.state.view) return;
@@ -217,7 +215,7 @@ export class AdMobBannerAndroid extends AdMobPart {
   /** onAdImpression, then the paid event listener with the ad's value (models/AdMobRevenueData.kt). */
   private countImpression(view: View): void {
     if (!view.impressionDue || !view.visible) return;
-    const mediated = this.steering.mediatedUnits.includes(view.adUnitId);
+    const mediated = this.isMediated(view.adUnitId);
     view.impressionDue = false;
     this.context.notify(IMPRESSION, {});
     this.context.notify(PAID, {

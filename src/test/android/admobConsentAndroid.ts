@@ -7,7 +7,7 @@
 import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
 import type { AndroidSteering } from './steering.ts';
-import { AdMobPart } from './admobPart.ts';
+import { AdMobPart, type AdSdk } from './admobPart.ts';
 
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
@@ -30,8 +30,14 @@ export function consentStateOf(steering: AndroidSteering): ConsentState {
 export class AdMobConsentAndroid extends AdMobPart {
   readonly state: ConsentState;
 
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen, state = consentStateOf(steering)) {
-    super(context, steering, screen);
+  constructor(
+    context: PluginContext,
+    steering: AndroidSteering,
+    screen: PhoneScreen,
+    sdk: AdSdk,
+    state = consentStateOf(steering),
+  ) {
+    super(context, steering, screen, sdk);
     this.state = state;
   }
 

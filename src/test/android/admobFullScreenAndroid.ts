@@ -3,7 +3,7 @@
  * (@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/interstitial/ and
  * rewarded/), and app-open ads (appopen/AppOpenAdPlugin.kt, appopen/AppOpenAdManager.kt).
  */
-import { AdMobPart } from './admobPart.ts';
+import { AdMobPart, type AdSdk } from './admobPart.ts';
 import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
 import { outcomeFor, type AdFormat, type AndroidSteering } from './steering.ts';
@@ -135,17 +135,15 @@ export function fullScreenStateAfterReload(state: FullScreenState): FullScreenSt
 
 export class AdMobFullScreenAndroid extends AdMobPart {
   readonly state: FullScreenState;
-  private readonly adaptersStarted: () => boolean;
 
   constructor(
     context: PluginContext,
     steering: AndroidSteering,
     screen: PhoneScreen,
-    adaptersStarted: () => boolean,
+    sdk: AdSdk,
     state = emptyFullScreenState(),
   ) {
-    super(context, steering, screen);
-    this.adaptersStarted = adaptersStarted;
+    super(context, steering, screen, sdk);
     this.state = state;
   }
 
@@ -296,7 +294,7 @@ export class AdMobFullScreenAndroid extends AdMobPart {
   private load(format: AdFormat, adUnitId: string, filled: (ad: PreparedAd) => void, noFill: () => void): void {
     const outcome = outcomeFor(this.steering, format, adUnitId);
     if (outcome === 'hang') return;
-    const mediatedTooEarly = this.steering.mediatedUnits.includes(adUnitId) && !this.adaptersStarted();
+    const mediatedTooEarly = this.mediatedTooEarly(adUnitId);
     this.context.queues.later(() => {
       if (outcome === 'nofill' || mediatedTooEarly) noFill();
       else filled({ adUnitId, failsToShow: outcome === 'failshow', loadedAt: this.context.now() });

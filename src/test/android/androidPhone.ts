@@ -79,7 +79,7 @@ export class AndroidPhone {
     this.app = new AppAndroid(
       context('App'),
       (eventName) => this.hasListeners('App', eventName),
-      () => this.screen.startOtherApp({ launcher: true }),
+      () => this.sendToBack(),
       kept?.app,
     );
     for (const plugin of [
