@@ -5,11 +5,11 @@ import { median } from './stats.ts';
 
 /**
  * The device classes of the browser's developer tools (their CPU calibration): Lighthouse's BenchmarkIndex of a
- * mid-tier phone (a Pixel 5) and of a low-tier phone (a Moto G4 Power 2022). Each class has its own goals.
+ * mid-tier phone (a Pixel 5) and of a low-tier phone (a Moto G4 Power 2022).
  */
 export const DEVICE_CLASSES = {
-  mid: { id: 'mid', name: 'mid-tier phone', targetIndex: 1000, frameGoalMs: 1000 / 60, longTaskGoalMs: 50 },
-  low: { id: 'low', name: 'low-tier phone', targetIndex: 264, frameGoalMs: 1000 / 60, longTaskGoalMs: 50 },
+  mid: { id: 'mid', name: 'mid-tier phone', targetIndex: 1000 },
+  low: { id: 'low', name: 'low-tier phone', targetIndex: 264 },
 } as const;
 export type DeviceClassId = keyof typeof DEVICE_CLASSES;
 export const DEVICE_CLASS_IDS = Object.keys(DEVICE_CLASSES) as DeviceClassId[];
@@ -27,8 +27,6 @@ export interface DeviceClass {
   indexAtRate: number;
   /** Every probe of the bisection, in order: the rate and the median of its readings. */
   probes: { rate: number; index: number; readings: number[] }[];
-  frameGoalMs: number;
-  longTaskGoalMs: number;
 }
 
 export interface Calibration {
@@ -122,7 +120,7 @@ export async function calibrate(browser: Browser, classIds: DeviceClassId[], log
     const classes: Calibration['classes'] = {};
     for (const id of classIds) {
       const spec = DEVICE_CLASSES[id];
-      const base = { id, name: spec.name, targetIndex: spec.targetIndex, frameGoalMs: spec.frameGoalMs, longTaskGoalMs: spec.longTaskGoalMs };
+      const base = { id, name: spec.name, targetIndex: spec.targetIndex };
       if (unthrottledIndex <= spec.targetIndex) {
         classes[id] = { ...base, rate: 1, unthrottled: true, indexAtRate: unthrottledIndex, probes: [] };
       } else {

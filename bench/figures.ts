@@ -14,6 +14,10 @@ export interface Goal {
   kind: 'atMost' | 'atLeast' | 'info';
   ratio: number;
   text: string;
+  /** An allowance beyond the ratio, in the figure's unit (one frame, a percentage point): value ≤ ratio × limit + slack. */
+  slack?: number;
+  /** Held by the median of the paired ratios alone, for a figure whose runs are pairs taken in turns. */
+  medianOnly?: boolean;
 }
 
 export const INFO: Goal = { kind: 'info', ratio: NaN, text: '(info)' };
@@ -39,16 +43,20 @@ export interface FigureRow {
 /** The share of the runs that must meet a goal besides their median: four of five. */
 const RUNS_TO_MEET = 0.8;
 
-const ratioOf = (s: Sample) => (s.limit === 0 ? (s.value === 0 ? 0 : Infinity) : s.value / s.limit);
+const ratioOf = (value: number, limit: number) => (limit === 0 ? (value <= 0 ? 0 : Infinity) : value / limit);
 
 function meets(goal: Goal, ratio: number): boolean {
   return goal.kind === 'atMost' ? ratio <= goal.ratio : ratio >= goal.ratio;
 }
 
+/** The ratio that a goal is held by: the value less the goal's slack, against the limit. */
+const heldRatio = (goal: Goal, s: Sample) => ratioOf(s.value - (goal.slack ?? 0), s.limit);
+
 /**
  * The row of a figure: the medians of the value and the limit, and the median of the per-run ratios (each run
  * holds its value against its own limit, which is what keeps a noisy machine's figures comparable). A goal is met
  * when the median meets it and so do four runs in five: a median alone would pass a figure that misses in two.
+ * A goal held by the median alone is one whose runs are pairs taken in turns, many of them.
  */
 export function figureRow(
   figure: string,
@@ -58,10 +66,11 @@ export function figureRow(
   goal: Goal,
   samples: Sample[],
 ): FigureRow {
-  const ratios = samples.map(ratioOf);
-  const ratio = median(ratios);
-  const runsMet = goal.kind === 'info' ? null : ratios.filter((r) => meets(goal, r)).length;
-  const met = runsMet === null ? null : meets(goal, ratio) && runsMet >= Math.ceil(RUNS_TO_MEET * samples.length);
+  const ratio = median(samples.map((s) => ratioOf(s.value, s.limit)));
+  const held = samples.map((s) => heldRatio(goal, s));
+  const runsMet = goal.kind === 'info' ? null : held.filter((r) => meets(goal, r)).length;
+  const enoughRuns = goal.medianOnly || (runsMet ?? 0) >= Math.ceil(RUNS_TO_MEET * samples.length);
+  const met = runsMet === null ? null : meets(goal, median(held)) && enoughRuns;
   return {
     figure,
     deviceClass,

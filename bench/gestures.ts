@@ -85,6 +85,8 @@ export interface GestureResult {
   /** [start, end] (page clock) of each of those frames. */
   frames: [number, number][];
   longTaskDurations: number[];
+  /** After each motion: from the frame at rest to the first frame in which every row in view is drawn in full. */
+  restToDrawnMs: number[];
   maxMountedCards: number;
   viewportHeight: number;
   scrolledPx: number;
@@ -93,13 +95,24 @@ export interface GestureResult {
   endMark: number;
 }
 
+/** What the gesture reads in the list: its element, its cards as mounted (built or outlined), its rows. */
+export interface GestureTargets {
+  list: string;
+  card: string;
+  row: string;
+}
+
+/** How long the list may take to draw its rows after a motion before the wait gives up (and counts this). */
+export const REST_WAIT_MS = 5_000;
+
 /**
  * Plays the steps in the page, one scroll position per frame: a step's position follows the time of the frame
  * (the requestAnimationFrame time), so a slow frame scrolls further, as the phone's own scroller does. Records
  * every frame after a position was set (its time is that position's frame), the long tasks, and the most cards
- * mounted at once. Runs in the page: no imports.
+ * mounted at once. After each motion it waits until the rows in view are drawn in full, taking that wait from the
+ * pause that follows, so the gesture keeps its rhythm. Runs in the page: no imports.
  */
-export function playGesture({ list, card, steps }: { list: string; card: string; steps: GestureStep[] }): Promise<GestureResult> {
+export function playGesture({ list, card, row, steps, restWaitMs }: GestureTargets & { steps: GestureStep[]; restWaitMs: number }): Promise<GestureResult> {
   const element = document.querySelector(list)!;
   const longTaskDurations: number[] = [];
   const observer = new PerformanceObserver((entries) => {
@@ -108,11 +121,44 @@ export function playGesture({ list, card, steps }: { list: string; card: string;
   observer.observe({ type: 'longtask' });
   const frameTimes: number[] = [];
   const frames: [number, number][] = [];
+  const restToDrawnMs: number[] = [];
   let maxMountedCards = 0;
   const startTop = element.scrollTop;
   const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const endOfList = () => element.scrollHeight - element.clientHeight;
+
+  /** A row is drawn in full with no outline in it and every card's picture in place. */
+  const drawnInFull = (rowElement: Element) =>
+    !rowElement.querySelector('[data-outline]') &&
+    [...rowElement.querySelectorAll('.mod-card')].every((cardElement) => {
+      const picture = cardElement.querySelector('img');
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+  /** Whether the rows drawn in full cover the list's view from its top to its bottom (or the content's end). */
+  const viewDrawn = () => {
+    const view = element.getBoundingClientRect();
+    const spans = [...element.querySelectorAll(row)]
+      .map((rowElement) => ({ rowElement, box: rowElement.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+      .filter(({ rowElement }) => drawnInFull(rowElement))
+      .map(({ box }) => box)
+      .sort((a, b) => a.top - b.top);
+    let reached = view.top;
+    for (const box of spans) {
+      if (box.top > reached + 1) return false;
+      reached = Math.max(reached, box.bottom);
+    }
+    return reached >= view.bottom - 1;
+  };
+  /** From the frame at rest (`restAt`) to the first frame that shows the view drawn; the time waited. */
+  const untilDrawn = async (restAt: number) => {
+    let now = restAt;
+    while (!viewDrawn() && now - restAt < restWaitMs) now = await nextFrame();
+    restToDrawnMs.push(now - restAt);
+    return performance.now() - restAt;
+  };
+  let waitedAfterMotion = 0;
 
   /**
    * One motion from the current position: `offset(elapsed)` is where it should be, `isLast(elapsed, offset)` says
@@ -131,7 +177,10 @@ export function playGesture({ list, card, steps }: { list: string; card: string;
         frames.push([last, now]);
       }
       maxMountedCards = Math.max(maxMountedCards, element.querySelectorAll(card).length);
-      if (final) return;
+      if (final) {
+        waitedAfterMotion = await untilDrawn(now);
+        return;
+      }
       last = now;
       const elapsed = now - t0;
       const top = Math.min(endOfList(), from + offset(elapsed));
@@ -145,7 +194,7 @@ export function playGesture({ list, card, steps }: { list: string; card: string;
     const startMark = performance.mark('bench-gesture-start').startTime;
     for (const step of steps) {
       if (step.kind === 'pause') {
-        await sleep(step.ms);
+        await sleep(Math.max(0, step.ms - waitedAfterMotion));
       } else if (step.kind === 'hold') {
         const limit = step.maxPx ?? Infinity;
         await move(
@@ -175,6 +224,7 @@ export function playGesture({ list, card, steps }: { list: string; card: string;
       frameTimes,
       frames,
       longTaskDurations,
+      restToDrawnMs,
       maxMountedCards,
       viewportHeight: element.clientHeight,
       scrolledPx: element.scrollTop - startTop,

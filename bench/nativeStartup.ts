@@ -37,11 +37,17 @@ interface PhoneWindow {
 export type NativeSteeringId = keyof typeof NATIVE_STEERINGS;
 export const NATIVE_STEERING_IDS = Object.keys(NATIVE_STEERINGS) as NativeSteeringId[];
 
-export interface NativeStartRun extends Omit<StartTimes, 'resources'> {
+export interface NativeStartRun extends Omit<StartTimes, 'resources' | 'screenshot'> {
   steering: NativeSteeringId;
-  /** First contentful paint of the bare launch-screen page, measured just before at the same rate. */
+  /** First contentful paint of the bare launch-screen page, measured in the same run at the same rate. */
   barePaintMs: number;
   rate: number;
+}
+
+/** What else a native start may open and keep: a hand-written page at Capacitor's origin instead of the app, a screenshot. */
+export interface NativeStartOptions {
+  url?: string;
+  shoot?: boolean;
 }
 
 export interface NativeStart {
@@ -54,13 +60,14 @@ export interface NativeStart {
 }
 
 /**
- * One start of the native build on a fresh phone steered by `steering`. A start with a page error or a request
+ * One start of the native build (or of a hand-written page beside it) on a fresh phone steered by `steering`. A start with a page error or a request
  * that left the phone measured something else than the app's start, so it fails the bench.
  */
 export async function measureNativeStart(
   { browser, serviceUrl, distDir, scripts, cpuRate }: NativeStart,
   steering: NativeSteeringId,
-): Promise<Omit<NativeStartRun, 'barePaintMs' | 'rate'>> {
+  { url = APP_START_URL, shoot = false }: NativeStartOptions = {},
+): Promise<Omit<NativeStartRun, 'barePaintMs' | 'rate'> & Pick<StartTimes, 'screenshot'>> {
   const phone = await openPhonePage(browser, cpuRate);
   const faults: string[] = [];
   try {
@@ -69,8 +76,8 @@ export async function measureNativeStart(
     const seed = newSeed();
     await installPhone(phone.page, scripts, { seed, ...NATIVE_STEERINGS[steering] });
     const answer = FORM_ANSWERS[steering];
-    const answered = answer && answerTheForm(phone.page, answer);
-    const { resources: _resources, ...start } = await timeStart(phone, APP_START_URL);
+    const answered = answer && url === APP_START_URL && answerTheForm(phone.page, answer);
+    const { resources: _resources, ...start } = await timeStart(phone, url, shoot);
     await answered;
     if (faults.length) throw new Error(`native start (${steering}, PHONE_SEED=${seed}): ${faults.join('; ')}`);
     return { steering, ...start };

@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DeviceClass } from './calibration.ts';
-import { androidFling, playGesture, type GestureResult, type GestureStep } from './gestures.ts';
+import { REST_WAIT_MS, androidFling, playGesture, type GestureResult, type GestureStep } from './gestures.ts';
+import { LIST_PAGE, LIST_READY_MARK } from './limits/listPage.ts';
+import { maskedScreenshot } from './limits/sameDrawing.ts';
 import { markTime, openPhonePage, type PhonePage } from './phone.ts';
 import { START_QUERY } from './startup.ts';
 import { percentile } from './stats.ts';
@@ -21,10 +23,13 @@ const TRACED_FLING_PX = 8 * FLING_PX_PER_S;
 /** The traced flings: the first three of the ten. */
 const TRACED_FLINGS = 3;
 const CARD_ROW_PX = 138;
+/** A frame longer than this is a missed frame: one frame, and the 2 ms by which frame times jitter. */
+const ONE_FRAME_MS = 1000 / 60 + 2;
 const LIST = '[data-testid="mod-list"]';
 const CARD = '[data-mod-card]';
 /** A card as the list holds it: built, or drawn as an outline while the list is flung. */
 const MOUNTED_CARD = '[data-mod-card], [data-outline].mod-card';
+const ROW = '.home-list__row';
 
 export const SCROLL_FIGURES = {
   fling: 'full-speed fling (8,000 px/s held, top to bottom)',
@@ -57,6 +62,10 @@ const GESTURES: Record<ScrollFigureId, { measured: GestureStep[]; traced: Gestur
 export interface GestureFigures {
   p95FrameMs: number;
   frames: number;
+  /** The share of frames over one frame (+2 ms), in percent. */
+  overOneFramePercent: number;
+  /** The longest wait, after any of the gesture's motions, from rest to the frame with every row in view drawn. */
+  restToDrawnMs: number;
   longTasksOver50: number;
   longTasksOver100: number;
   longestTaskMs: number;
@@ -67,12 +76,18 @@ export interface GestureFigures {
   durationMs: number;
 }
 
-export interface ScrollRun {
+/** The gestures' figures on one list, the app's or the hand-written one, with the traced pass in the runs that trace. */
+export interface GestureRun {
   deviceClass: DeviceClass['id'];
   rate: number;
   figures: Record<ScrollFigureId, GestureFigures>;
   /** The traced second pass of each gesture, in the runs that trace. */
   breakdown?: Record<ScrollFigureId, FrameBreakdown & { tracedStretch: string }>;
+  /** The list at rest after the user flings, masked, in the runs that screenshot. */
+  screenshot?: Buffer;
+}
+
+export interface ScrollRun extends GestureRun {
   heapAt30: number;
   heapAtAll: number;
   heapPerRecordBytes: number;
@@ -103,7 +118,7 @@ async function toTop(page: Page): Promise<void> {
 async function gesture(phone: PhonePage, rate: number, steps: GestureStep[]): Promise<GestureResult> {
   await phone.setCpuSlowdown(rate);
   try {
-    return await phone.page.evaluate(playGesture, { list: LIST, card: MOUNTED_CARD, steps });
+    return await phone.page.evaluate(playGesture, { list: LIST, card: MOUNTED_CARD, row: ROW, steps, restWaitMs: REST_WAIT_MS });
   } finally {
     await phone.setCpuSlowdown(1);
   }
@@ -113,6 +128,8 @@ function figuresOf(result: GestureResult): GestureFigures {
   return {
     p95FrameMs: percentile(result.frameTimes, 0.95),
     frames: result.frameTimes.length,
+    overOneFramePercent: (100 * result.frameTimes.filter((ms) => ms > ONE_FRAME_MS).length) / result.frameTimes.length,
+    restToDrawnMs: Math.max(...result.restToDrawnMs),
     longTasksOver50: result.longTaskDurations.filter((d) => d > 50).length,
     longTasksOver100: result.longTaskDurations.filter((d) => d > 100).length,
     longestTaskMs: Math.max(0, ...result.longTaskDurations),
@@ -123,13 +140,51 @@ function figuresOf(result: GestureResult): GestureFigures {
   };
 }
 
+/** What a list run does beyond the gestures: after the full-speed fling (the app reads its heap there), and whether to screenshot. */
+interface GestureOptions {
+  trace: boolean;
+  shoot: boolean;
+  afterFling?: () => Promise<void>;
+}
+
+/**
+ * The three gestures at the class's CPU rate, each from the top, and with `trace` each gesture (or its stretch)
+ * once more under a performance trace for the breakdown of its frames (a second pass: tracing slows the frames).
+ */
+async function playGestures(phone: PhonePage, deviceClass: DeviceClass, { trace, shoot, afterFling }: GestureOptions): Promise<GestureRun> {
+  const { page } = phone;
+  const measure = async (id: ScrollFigureId) => {
+    await toTop(page);
+    return figuresOf(await gesture(phone, deviceClass.rate, GESTURES[id].measured));
+  };
+  const fling = await measure('fling');
+  await afterFling?.();
+  const flings = await measure('flings');
+  const screenshot = shoot ? await maskedScreenshot(page) : undefined;
+  const drag = await measure('drag');
+  let breakdown: GestureRun['breakdown'];
+  if (trace) {
+    breakdown = {} as NonNullable<GestureRun['breakdown']>;
+    for (const id of SCROLL_FIGURE_IDS) {
+      await toTop(page);
+      await startTrace(phone.cdp);
+      const result = await gesture(phone, deviceClass.rate, GESTURES[id].traced).catch(async (error: unknown) => {
+        await stopTrace(phone.cdp).catch(() => []);
+        throw error;
+      });
+      const events = await stopTrace(phone.cdp);
+      breakdown[id] = { ...frameBreakdown(events, result.frames, result.frameTimes), tracedStretch: GESTURES[id].tracedText };
+    }
+  }
+  return { deviceClass: deviceClass.id, rate: deviceClass.rate, figures: { fling, flings, drag }, breakdown, screenshot };
+}
+
 /**
  * One phone of the class with the long catalogue: the heap after the first page, all of it loaded by scrolling
- * (at full speed and unthrottled: loading is not measured), the three gestures at the class's CPU rate with the
- * heap after the full-speed fling, and, when `trace` is set, each gesture (or its stretch) once more under a
- * performance trace for the breakdown of its frames (a second pass: tracing slows the frames down).
+ * (at full speed and unthrottled: loading is not measured), then the gestures, with the heap after the full-speed
+ * fling.
  */
-export async function measureScrolling(browser: Browser, serviceUrl: string, deviceClass: DeviceClass, trace: boolean): Promise<ScrollRun> {
+export async function measureScrolling(browser: Browser, serviceUrl: string, deviceClass: DeviceClass, options: Omit<GestureOptions, 'afterFling'>): Promise<ScrollRun> {
   const phone = await openPhonePage(browser, 1);
   const { page } = phone;
   try {
@@ -140,38 +195,27 @@ export async function measureScrolling(browser: Browser, serviceUrl: string, dev
     const heapAt30 = await phone.heapAfterGc();
     await scrollUntilCatalogueEnds(page);
     await page.waitForTimeout(500);
-    const measure = async (id: ScrollFigureId) => {
-      await toTop(page);
-      return figuresOf(await gesture(phone, deviceClass.rate, GESTURES[id].measured));
-    };
-    const fling = await measure('fling');
-    await page.waitForTimeout(500);
-    const heapAtAll = await phone.heapAfterGc();
-    const flings = await measure('flings');
-    const drag = await measure('drag');
-    let breakdown: ScrollRun['breakdown'];
-    if (trace) {
-      breakdown = {} as NonNullable<ScrollRun['breakdown']>;
-      for (const id of SCROLL_FIGURE_IDS) {
-        await toTop(page);
-        await startTrace(phone.cdp);
-        const result = await gesture(phone, deviceClass.rate, GESTURES[id].traced).catch(async (error: unknown) => {
-          await stopTrace(phone.cdp).catch(() => []);
-          throw error;
-        });
-        const events = await stopTrace(phone.cdp);
-        breakdown[id] = { ...frameBreakdown(events, result.frames, result.frameTimes), tracedStretch: GESTURES[id].tracedText };
-      }
-    }
-    return {
-      deviceClass: deviceClass.id,
-      rate: deviceClass.rate,
-      figures: { fling, flings, drag },
-      breakdown,
-      heapAt30,
-      heapAtAll,
-      heapPerRecordBytes: (heapAtAll - heapAt30) / (LONG_CATALOGUE - PAGE_SIZE),
-    };
+    let heapAtAll = NaN;
+    const run = await playGestures(phone, deviceClass, {
+      ...options,
+      afterFling: async () => {
+        await page.waitForTimeout(500);
+        heapAtAll = await phone.heapAfterGc();
+      },
+    });
+    return { ...run, heapAt30, heapAtAll, heapPerRecordBytes: (heapAtAll - heapAt30) / (LONG_CATALOGUE - PAGE_SIZE) };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The hand-written list of the same long catalogue, loaded in full before it is shown, flung with the same gestures. */
+export async function measureListLimit(browser: Browser, serviceUrl: string, deviceClass: DeviceClass, options: Omit<GestureOptions, 'afterFling'>): Promise<GestureRun> {
+  const phone = await openPhonePage(browser, 1);
+  try {
+    await phone.page.goto(new URL(LIST_PAGE, serviceUrl).href);
+    await markTime(phone.page, LIST_READY_MARK, 60_000);
+    return await playGestures(phone, deviceClass, options);
   } finally {
     await phone.close();
   }

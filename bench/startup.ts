@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { BARE_PAGE } from './barePage.ts';
+import { maskedScreenshot } from './limits/sameDrawing.ts';
 import { markTime, markTimeAfter, openPhonePage, reportedTimes, type PhonePage } from './phone.ts';
 
 /** The query of the measured start: no app-open ad, every test ad answers at once. */
 export const START_QUERY = 'appopen=nofill&adms=0';
 const MOD_CARD = '[data-testid="mod-list"] [data-mod-card]';
 
-export interface StartupRun extends Omit<StartTimes, 'resources'> {
+export interface StartupRun extends Omit<StartTimes, 'resources' | 'screenshot'> {
   /** First contentful paint of the bare launch-screen page. */
   barePaintMs: number;
   /** The CPU throttling rate of the run. */
@@ -143,13 +144,15 @@ export interface StartTimes {
   firstPageSentMs: number;
   firstPageAnswerMs: number;
   resources: ResourceTimes[];
+  /** What the phone showed at its first card (masked as `maskedScreenshot` masks), when asked for. */
+  screenshot?: Buffer;
 }
 
 /**
- * Opens `url` on a fresh phone and times its start up to the first card. Whatever else the page needs before
- * its own scripts (a phone's bridge, its routes) is put into it first.
+ * Opens `url` on a fresh phone and times its start up to the first card; with `shoot`, screenshots what it shows
+ * then. Whatever else the page needs before its own scripts (a phone's bridge, its routes) is put into it first.
  */
-export async function timeStart(phone: PhonePage, url: string): Promise<StartTimes> {
+export async function timeStart(phone: PhonePage, url: string, shoot = false): Promise<StartTimes> {
   const { page } = phone;
   await page.addInitScript(installBenchMarks, MOD_CARD);
   // The start is timed from what the page reports, so that nothing evaluated from here lands in it.
@@ -158,6 +161,7 @@ export async function timeStart(phone: PhonePage, url: string): Promise<StartTim
   const launchPaintMs = await timeOf('first-contentful-paint');
   const splashFirstFrameMs = await timeOf('splash-first-frame');
   const firstCardMs = await timeOf('bench-first-card');
+  const screenshot = shoot ? await maskedScreenshot(page) : undefined;
   const resources = await resourceTimes(page);
   const request = (suffix: string) => resources.find((r) => r.path.endsWith(suffix));
   const config = request('/ads/config');
@@ -171,6 +175,7 @@ export async function timeStart(phone: PhonePage, url: string): Promise<StartTim
     firstPageSentMs: firstPage?.startTime ?? NaN,
     firstPageAnswerMs: firstPage?.durationMs ?? NaN,
     resources,
+    screenshot,
   };
 }
 
@@ -178,11 +183,17 @@ export async function timeStart(phone: PhonePage, url: string): Promise<StartTim
  * One start of the app at a device class's CPU rate: the paints, the first card, what was sent first, and opening
  * a mod on both of the open gate's paths.
  */
-export async function measureStartup(browser: Browser, serviceUrl: string, distDir: string, cpuRate: number): Promise<Omit<StartupRun, 'barePaintMs' | 'rate'>> {
+export async function measureStartup(
+  browser: Browser,
+  serviceUrl: string,
+  distDir: string,
+  cpuRate: number,
+  shoot = false,
+): Promise<Omit<StartupRun, 'barePaintMs' | 'rate'> & Pick<StartTimes, 'screenshot'>> {
   const phone = await openPhonePage(browser, cpuRate);
   const { page } = phone;
   try {
-    const { resources, ...start } = await timeStart(phone, `${serviceUrl}?${START_QUERY}`);
+    const { resources, ...start } = await timeStart(phone, `${serviceUrl}?${START_QUERY}`, shoot);
     const sent = gzipBytesBefore(resources, start.splashFirstFrameMs, distDir);
     const { openMs, backMs } = await openFirstModAndBack(page);
     const firstDetailFrame = await markTime(page, 'detail-first-frame');
@@ -195,6 +206,17 @@ export async function measureStartup(browser: Browser, serviceUrl: string, distD
       backToHomeFrameMs: backMs,
       skipToDetailFrameMs: skipMs,
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** One start of a hand-written page at `url` (the page opened as the app is), timed as the app's start is. */
+export async function measurePageStart(browser: Browser, url: string, cpuRate: number, shoot = false): Promise<Omit<StartTimes, 'resources'>> {
+  const phone = await openPhonePage(browser, cpuRate);
+  try {
+    const { resources: _resources, ...start } = await timeStart(phone, url, shoot);
+    return start;
   } finally {
     await phone.close();
   }

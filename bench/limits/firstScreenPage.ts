@@ -1,0 +1,75 @@
+/**
+ * The hand-written first screen: a page that does the app's prescribed road to its first card with nothing else,
+ * in plain DOM code. It draws the launch screen (the built index.html's own), asks the ad configuration, waits 1 s,
+ * draws the home screen's frame (the app bar and the banner's place), waits 3 s, asks the first page, reads it and
+ * draws the cards in view, in the app's markup with the app's built style sheets. It sends the same requests as
+ * the app, so the service's answer times count alike; its first card's frame is the limit of the app's.
+ */
+import { builtStyleSheets, writeLimitPage } from './limitPage.ts';
+import { fillRow, homeFrameHtml, listGeometry, markup, rowHtml, type ModRecord } from './pageMarkup.ts';
+
+const FIRST_SCREEN_NAME = 'bench-first-screen';
+export const FIRST_SCREEN_PAGE = `${FIRST_SCREEN_NAME}.html`;
+
+/** Where the page sends its requests: the build's own addresses of the two services. */
+export interface ServiceAddresses {
+  adConfigUrl: string;
+  /** The catalogue's base address: its pages, and the pictures under "/images/". */
+  catalogueUrl: string;
+}
+
+interface FirstScreenOptions extends ServiceAddresses {
+  /** Drawn as the native build draws its first screen, or as the web build does. */
+  nativeBuild: boolean;
+  styleSheets: string[];
+  splashPauseMs: number;
+  firstPageDelayMs: number;
+  pageSize: number;
+}
+
+/** The page's own script: runs in the page, with the markup functions embedded beside it. */
+function drawFirstScreen(options: FirstScreenOptions): void {
+  const { adConfigUrl, catalogueUrl, nativeBuild, styleSheets, splashPauseMs, firstPageDelayMs, pageSize } = options;
+  const geometry = listGeometry(nativeBuild);
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  requestAnimationFrame(() => setTimeout(() => performance.mark('splash-first-frame'), 0));
+  for (const href of styleSheets) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.append(link);
+  }
+  const drawCardsInView = (records: ModRecord[]) => {
+    const list = document.querySelector('.home-list') as HTMLElement;
+    const content = list.firstElementChild as HTMLElement;
+    const withAd = (index: number) => geometry.adEvery !== 0 && index % geometry.adEvery === 0;
+    const heights = records.map((_, i) => geometry.cardRow + (withAd(i) ? geometry.adRow : 0));
+    content.style.height = `${geometry.topSpace + heights.reduce((sum, h) => sum + h, 0) + geometry.footerRow}px`;
+    const template = markup(`<div class="home-list__row">${rowHtml()}</div>`);
+    const rows = document.createDocumentFragment();
+    let top = geometry.topSpace;
+    for (const [i, record] of records.entries()) {
+      if (top >= list.clientHeight) break;
+      const row = template.firstElementChild!.cloneNode(true) as HTMLElement;
+      fillRow(row, record, `${catalogueUrl}/images/${record.images}`, top, heights[i], withAd(i));
+      rows.append(row);
+      top += heights[i];
+    }
+    content.append(rows);
+  };
+  void (async () => {
+    await (await fetch(adConfigUrl)).json();
+    await sleep(splashPauseMs);
+    document.getElementById('launch')?.remove();
+    document.getElementById('root')!.append(markup(homeFrameHtml(nativeBuild)));
+    await sleep(firstPageDelayMs);
+    const answer = await fetch(`${catalogueUrl}/subCategory.php?type=melon&pack=0&to=${pageSize}&from=0`, { method: 'POST' });
+    drawCardsInView((await answer.json()) as ModRecord[]);
+  })();
+}
+
+/** Writes the hand-written first screen into the build in `distDir`, sending its requests to `addresses`. */
+export function writeFirstScreenPage(distDir: string, addresses: ServiceAddresses, road: Omit<FirstScreenOptions, 'styleSheets' | keyof ServiceAddresses>): void {
+  const options: FirstScreenOptions = { ...addresses, ...road, styleSheets: builtStyleSheets(distDir) };
+  writeLimitPage(distDir, FIRST_SCREEN_NAME, drawFirstScreen, options);
+}
