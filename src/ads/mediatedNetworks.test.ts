@@ -54,7 +54,7 @@ describe('the open gate on the phone, when a network never answers', () => {
     await t.unityAdsManager.loadUnityInt();
     await vi.advanceTimersByTimeAsync(ANSWERS_MS);
     // From now on the network answers only well after the gate's bound.
-    t.plugin.phone.steer({ answerTimes: { adFill: [2 * DISPLAY_LOAD_TIMEOUT_MS, 2 * DISPLAY_LOAD_TIMEOUT_MS] } });
+    t.plugin.phone.changeAnswers({ answerTimes: { adFill: [2 * DISPLAY_LOAD_TIMEOUT_MS, 2 * DISPLAY_LOAD_TIMEOUT_MS] } });
     void runOpenGate(t.gateDeps, 1);
     await vi.advanceTimersByTimeAsync(DISPLAY_LOAD_TIMEOUT_MS + ANSWERS_MS);
     expect(t.flags).toEqual([true, false]);

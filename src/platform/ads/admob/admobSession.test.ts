@@ -1,5 +1,5 @@
 import { startsAndAdRequests } from '../../../test/fakes/adRequests.ts';
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
@@ -10,9 +10,9 @@ import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video
 import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from './admobSession.ts';
 import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
-/** The networks of the Android app on one plugin and one session, with consent the test steers. */
-function setUp(adsAllowed: boolean, steering: SteeringChange = {}) {
-  const plugin = new PhoneAdMob(steering);
+/** The networks of the Android app on one plugin and one session, with the consent the test sets. */
+function setUp(adsAllowed: boolean, answers: PhoneAnswersChange = {}) {
+  const plugin = new PhoneAdMob(answers);
   const consent = new TestConsent({ adsAllowed });
   const session = new AdMobSession(plugin, consent);
   const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());

@@ -1,4 +1,4 @@
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
@@ -14,8 +14,8 @@ const VIDEO_UNIT = 'video-interstitial';
 const AUDIENCE_UNIT = 'audience-interstitial';
 
 /** The three networks on one plugin, as the Android app builds them, each recording what reaches it. */
-function setUp(steering: SteeringChange = {}) {
-  const plugin = new PhoneAdMob(steering);
+function setUp(answers: PhoneAnswersChange = {}) {
+  const plugin = new PhoneAdMob(answers);
   const session = new AdMobSession(plugin, new TestConsent(), 0);
   const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
