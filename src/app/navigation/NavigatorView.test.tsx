@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TestBackButton } from '../../test/fakes/testBackButton.ts';
 import { Navigator, type ScreenRoute } from './navigator.ts';
 import type { RouteKind } from './screenKinds.ts';
-import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
+import { useIsTopScreen } from '../../screenOnTop/screenOnTop.ts';
 import { NavigatorView, useBackGuard } from './NavigatorView.tsx';
 
 function Counter({ name }: { name: string }) {
