@@ -17,7 +17,7 @@ module.exports = {
       comment:
         'The platform ports, the model, the utilities, the settings, the catalogue client and what a view may know ' +
         'of the screen stack sit below the screens and the ads: the app builds on them, never the other way round.',
-      from: { path: '^src/(platform|model|utils|config|api|navigation)/' },
+      from: { path: '^src/(platform|model|utils|config|api|screenOnTop)/' },
       to: { path: '^src/(app|ads)/' },
     },
     {
@@ -25,7 +25,7 @@ module.exports = {
       severity: 'error',
       comment:
         'The ads sit below the screens: a screen draws an ad place, an ad place never reaches up into the screens. ' +
-        'What an ad view needs to know of the screen stack comes from src/navigation/.',
+        'What an ad view needs to know of the screen stack comes from src/screenOnTop/.',
       from: { path: '^src/ads/' },
       to: { path: '^src/app/' },
     },

@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { newSeed } from '../src/test/android/answerTimes.ts';
-import type { SteeringChange } from '../src/test/android/steering.ts';
+import type { PhoneAnswersChange } from '../src/test/android/phoneAnswers.ts';
 import { APP_START_URL, installPhone, routeNativeApp, type PhoneScripts } from '../e2e/android/phoneHarness.ts';
 import { openPhonePage } from './phone.ts';
 import { timeStart, type StartTimes } from './startup.ts';
@@ -25,7 +25,7 @@ export const NATIVE_STEERINGS = {
     ads: { appOpen: 'nofill' },
     consent: { required: true, formAvailable: true },
   },
-} satisfies Record<string, SteeringChange>;
+} satisfies Record<string, PhoneAnswersChange>;
 
 /** The choice made on the consent form where a start meets one. */
 const FORM_ANSWERS: Partial<Record<keyof typeof NATIVE_STEERINGS, string>> = { consentRequiredAnswered: 'Consent' };

@@ -111,7 +111,7 @@ test('an ad configuration that never answers holds the splash for 10 s, then the
     answer: await configWith(service, { google_int_count: '1', homeNativePosition: '1' }),
   });
   await service.control({ action: 'setFault', target: 'adsConfig', fault: { preset: 'noAnswer' } });
-  // On the real clock: the request's own time bound is not one a test clock can steer from the page's start.
+  // On the real clock: the request's own time bound is not one a test clock can move from the page's start.
   await openApp();
   const home = page.getByRole('heading', { name: 'Vexmoor Mods' });
   await expect.poll(async () => (await service.requests()).some((r) => r.path === '/ads/config')).toBe(true);

@@ -253,7 +253,7 @@ export function recordPageRequests(page: Page): number[] {
 
 /**
  * Opens the app with the page clock installed and lets the home screen's three-second wait pass at once (the
- * clock runs in real time otherwise). Answers the page requests the app sends from now on. `query` steers the test
+ * clock runs in real time otherwise). Answers the page requests the app sends from now on. `query` sets the test
  * ad networks as for `openApp`. It returns once the first page has been asked for, not answered: wait for what the
  * page shows (or for the request to finish) before reading the list.
  */

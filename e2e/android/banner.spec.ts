@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../../src/test/android/pluginCall.ts';
-import type { SteeringChange } from '../../src/test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../src/test/android/phoneAnswers.ts';
 import {
   detailBackButton,
   detailScreen,
@@ -89,10 +89,10 @@ test('a failed banner load (a refresh) removes the view; the banner comes back o
   await expectBannerOnItsBar(page);
   // The app's back-off before the next load runs on the page's clock from here; the phone keeps real time.
   await page.clock.install();
-  await phone.steer({ ads: { banner: 'nofill' } });
+  await phone.changeAnswers({ ads: { banner: 'nofill' } });
   await phone.refreshBanner();
   await expect(nativeBanner(page)).toHaveCount(0);
-  await phone.steer({ ads: { banner: 'fill' } });
+  await phone.changeAnswers({ ads: { banner: 'fill' } });
   await expect
     .poll(async () => {
       await page.clock.fastForward(10_000);
@@ -145,12 +145,12 @@ test.describe('the banner above the system bar', () => {
       page,
       phone,
     }) => {
-      const steering: SteeringChange = { ads: { appOpen: 'nofill' }, bottomInsetDp: 48, androidVersion, webViewVersion };
-      await phone.start(steering);
+      const answers: PhoneAnswersChange = { ads: { appOpen: 'nofill' }, bottomInsetDp: 48, androidVersion, webViewVersion };
+      await phone.start(answers);
       await waitForHome(page);
-      if (drawn) await expectBannerOnItsBar(page, frameOf(steering).underBar);
+      if (drawn) await expectBannerOnItsBar(page, frameOf(answers).underBar);
       await toDetailAndBack(page, phone);
-      if (drawn) await expectBannerOnItsBar(page, frameOf(steering).underBar);
+      if (drawn) await expectBannerOnItsBar(page, frameOf(answers).underBar);
       else expect(await bannerCalls(phone)).not.toContain('AdMob.showBanner');
     });
   }
@@ -217,7 +217,7 @@ test.describe('the banner and consent', () => {
     await waitForHome(page);
     await expectBannerOnItsBar(page);
 
-    await phone.steer({ consent: { canRequestAdsAfterChoice: false } });
+    await phone.changeAnswers({ consent: { canRequestAdsAfterChoice: false } });
     await privacyChoice(page, phone, 'Do not consent');
     await expect(nativeBanner(page)).toHaveCount(0);
     const calls = await bannerCalls(phone);
@@ -225,7 +225,7 @@ test.describe('the banner and consent', () => {
     await toDetailAndBack(page, phone);
     expect(await bannerCalls(phone)).toEqual(calls);
 
-    await phone.steer({ consent: { canRequestAdsAfterChoice: true } });
+    await phone.changeAnswers({ consent: { canRequestAdsAfterChoice: true } });
     await privacyChoice(page, phone, 'Consent');
     await expectBannerOnItsBar(page);
   });
@@ -239,7 +239,7 @@ test.describe('the banner and consent', () => {
     await expectBannerOnItsBar(page);
     const shows = (await bannerCalls(phone)).filter((call) => call === 'AdMob.showBanner').length;
 
-    await phone.steer({ consent: { info: 'fail' } });
+    await phone.changeAnswers({ consent: { info: 'fail' } });
     await page.reload();
     await expect(nativeBanner(page)).toHaveCount(0);
     await waitForHome(page);

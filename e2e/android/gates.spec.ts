@@ -65,7 +65,7 @@ test('the download gate on the phone: the file opens once its ad has closed, on 
       await tile.click();
       await expect(nativeScreen(page, 'Interstitial ad')).toBeVisible();
       // The video ad asked for as this one closes will fail to show, so the audience ad stands in next time.
-      if (at === 0) await phone.steer({ units: { [VIDEO]: 'failshow' } });
+      if (at === 0) await phone.changeAnswers({ units: { [VIDEO]: 'failshow' } });
       await phone.act('Close ad');
       await expect(nativeScreen(page, 'Other app')).toBeVisible();
       const journal = (await phone.journal()).slice(before.length);

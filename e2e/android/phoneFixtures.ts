@@ -1,13 +1,13 @@
 /**
  * The bridge's fixtures: the native build as the harness serves it (phoneHarness.ts), a debug build at
  * Capacitor's Android origin with the catalogue service's origin routed to the worker's local service, and the
- * phone steered and read through `window.phone`. A test fails on any page error, policy violation or request
+ * phone's answers set and its journal read through `window.phone`. A test fails on any page error, policy violation or request
  * that left the phone, and on any full-screen ad that showed with another app in front of it or past its age.
  */
 import type { Page } from '@playwright/test';
 import { newSeed } from '../../src/test/android/answerTimes.ts';
 import type { JournalEntry } from '../../src/test/android/pluginCall.ts';
-import type { SteeringChange } from '../../src/test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../src/test/android/phoneAnswers.ts';
 import { expect, test as webTest } from '../fixtures.ts';
 import { NATIVE_DIST } from './nativeApp.ts';
 import { APP_START_URL, installPhone, phoneScripts, routeNativeApp, type PhoneScripts } from './phoneHarness.ts';
@@ -15,14 +15,15 @@ import { showAsWebView } from './webViewWindow.ts';
 
 export interface Phone {
   /**
-   * Starts the app on a phone steered by `steering` and waits for the page to load. The phone answers in its
+   * Starts the app on a phone that answers as `answers` says and waits for the page to load. It answers in its
    * own times, drawn from the test's seed (`PHONE_SEED` replays one).
    */
-  start(steering?: SteeringChange): Promise<void>;
+  start(answers?: PhoneAnswersChange): Promise<void>;
   journal(): Promise<JournalEntry[]>;
   /** The calls that reached the bridge, as "Plugin.method", in order, those of `plugin` only when given. */
   calls(plugin?: string): Promise<string[]>;
-  steer(change: SteeringChange): Promise<void>;
+  /** Changes the phone's answers from now on; what `change` leaves out keeps its answer. */
+  changeAnswers(change: PhoneAnswersChange): Promise<void>;
   /** The system back: to the native screen or other app in front, else to the app. */
   pressBack(): Promise<string>;
   /** The person leaves for the launcher, as with the home button; `pressBack` brings the app back. */
@@ -40,7 +41,7 @@ export interface Phone {
 interface PhoneWindow {
   phone: {
     journal(): JournalEntry[];
-    steer(change: SteeringChange): void;
+    changeAnswers(change: PhoneAnswersChange): void;
     pressBack(): string;
     sendToBack(): void;
     act(action: string): void;
@@ -74,10 +75,10 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
     const journal = () => run((phone) => phone.journal());
     const screen = page.viewportSize()!;
     await use({
-      start: async (steering = {}) => {
+      start: async (answers = {}) => {
         await service.control({ action: 'reset' });
-        await showAsWebView(page, steering, screen);
-        await installPhone(page, phoneScripts, { seed, ...steering });
+        await showAsWebView(page, answers, screen);
+        await installPhone(page, phoneScripts, { seed, ...answers });
         await page.goto(APP_START_URL);
       },
       journal,
@@ -85,7 +86,7 @@ export const test = webTest.extend<{ phone: Phone }, { phoneScripts: PhoneScript
         (await journal())
           .filter((entry) => entry.kind === 'call' && (!plugin || entry.plugin === plugin))
           .map((entry) => `${entry.plugin}.${(entry as { method: string }).method}`),
-      steer: (change) => run((phone, arg) => phone.steer(arg), change),
+      changeAnswers: (change) => run((phone, arg) => phone.changeAnswers(arg), change),
       pressBack: () => run((phone) => phone.pressBack()),
       sendToBack: () => run((phone) => phone.sendToBack()),
       act: async (action) => {

@@ -9,7 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import { rolldown } from 'rolldown';
-import type { SteeringChange } from '../../src/test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../src/test/android/phoneAnswers.ts';
 import { capacitorInjection } from './capacitorInjection.ts';
 import { APP_ORIGIN, MEDIATED_UNITS, SERVICE_ORIGIN } from './nativeApp.ts';
 import { pluginHeaders } from './pluginHeaders.ts';
@@ -90,12 +90,12 @@ export async function routeNativeApp(page: Page, { distDir, serviceUrl, onStray 
 }
 
 /**
- * Puts the phone, steered by `steering`, and Capacitor's injection before the page's scripts, in that order. The
+ * Puts the phone, answering as `answers` says, and Capacitor's injection before the page's scripts, in that order. The
  * phone's mediation serves the native build's mediated units.
  */
-export async function installPhone(page: Page, scripts: PhoneScripts, steering: SteeringChange): Promise<void> {
-  const change = { mediatedUnits: MEDIATED_UNITS, ...steering };
-  await page.addInitScript((phoneSteering) => Object.assign(window, { phoneSteering }), change);
+export async function installPhone(page: Page, scripts: PhoneScripts, answers: PhoneAnswersChange): Promise<void> {
+  const change = { mediatedUnits: MEDIATED_UNITS, ...answers };
+  await page.addInitScript((phoneAnswers) => Object.assign(window, { phoneAnswers }), change);
   await page.addInitScript({ content: scripts.phonePage });
   await page.addInitScript({ content: scripts.capacitor });
 }

@@ -113,7 +113,7 @@ test('the consent information fails at start: asked again when the app comes bac
   await waitForHome(page);
   expect((await phone.calls('AdMob')).filter((call) => AD_REQUESTS.test(call))).toEqual([]);
 
-  await phone.steer({ consent: { info: 'answer' } });
+  await phone.changeAnswers({ consent: { info: 'answer' } });
   await phone.sendToBack();
   await phone.pressBack();
   await phone.act('Consent');

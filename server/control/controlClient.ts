@@ -1,4 +1,4 @@
-/** Sends one command to a test-mode service's control endpoint; for tests (unit and browser) that steer it. */
+/** Sends one command to a test-mode service's control endpoint; for tests (unit and browser) that set it up. */
 export async function sendControlCommand(serviceUrl: string, command: object): Promise<Record<string, unknown>> {
   const response = await fetch(new URL('/__control', serviceUrl), {
     method: 'POST',

@@ -17,7 +17,7 @@ const WebAdLayer = lazy(() => import('./ads/web/WebAdLayer.tsx').then((m) => ({ 
 
 /**
  * The platform in a browser. Every web build uses its own ad networks, which show test ads the app draws
- * itself, steered by the page's query (read once, here).
+ * itself, as the page's query sets them (read once, here).
  */
 export function createWebPlatform(query: URLSearchParams): PlatformAdapters {
   const { display, video, audience, stage } = createWebAdNetworks(parseWebAdOptions(query));

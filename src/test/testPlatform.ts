@@ -11,7 +11,7 @@ import { TestShareSheet } from './fakes/testShareSheet.ts';
 import { TestAppWake } from './fakes/testAppWake.ts';
 import { TestUrlOpener } from './fakes/testUrlOpener.ts';
 
-/** The platform with every test adapter, typed as such so that a test can steer and read them. */
+/** The platform with every test adapter, typed as such so that a test can set and read them. */
 export interface TestPlatform extends PlatformAdapters {
   log: RecordingLog;
   opener: TestUrlOpener;
@@ -29,7 +29,7 @@ const emptyCatalogue: HttpClient = {
   send: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') }),
 };
 
-/** A platform of test adapters and the web build's ad networks, steered by `ads` as the page query steers them. */
+/** A platform of test adapters and the web build's ad networks, set by `ads` as the page query sets them. */
 export function createTestPlatform(overrides: { ads?: Partial<WebAdOptions>; http?: HttpClient } = {}): TestPlatform {
   const ads = createWebAdNetworks({ ...DEFAULT_WEB_AD_OPTIONS, ...overrides.ads });
   return {

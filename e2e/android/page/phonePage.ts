@@ -2,13 +2,13 @@
  * The phone's side in the page, run before Capacitor's own injection: the object the WebView puts at
  * `window.androidBridge` (a web message listener: the page posts JSON to it, the answers come back through
  * its `onmessage`, MessageHandler.java in @capacitor/android), the plugins' Android halves behind it, the
- * drawing of what the phone shows over the WebView, and `window.phone`, through which the tests steer the
- * phone and read its journal.
+ * drawing of what the phone shows over the WebView, and `window.phone`, through which the tests change the
+ * phone's answers and read its journal.
  */
 import { AndroidPhone, type NativeState } from '../../../src/test/android/androidPhone.ts';
 import type { CallAnswer, CallData, PluginError } from '../../../src/test/android/pluginCall.ts';
 import type { AppLifecycle } from '../../../src/test/android/phoneScreen.ts';
-import type { SteeringChange } from '../../../src/test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../src/test/android/phoneAnswers.ts';
 import { drawPhoneScreen } from './drawPhoneScreen.ts';
 
 interface BridgeMessage {
@@ -25,7 +25,7 @@ interface CapacitorGlobal {
 }
 
 const pageWindow = window as unknown as {
-  phoneSteering?: SteeringChange;
+  phoneAnswers?: PhoneAnswersChange;
   Capacitor?: CapacitorGlobal;
   phone: unknown;
   androidBridge: unknown;
@@ -47,7 +47,7 @@ function keptNativeState(): NativeState | undefined {
 const setTimer = window.setTimeout.bind(window);
 const phone = new AndroidPhone(
   { ui: (task) => setTimer(task, 0), later: (task, ms) => setTimer(task, ms) },
-  pageWindow.phoneSteering,
+  pageWindow.phoneAnswers,
   keptNativeState(),
 );
 window.addEventListener('pagehide', () => sessionStorage.setItem(NATIVE_STATE_KEY, JSON.stringify(phone.kept())));
@@ -106,7 +106,7 @@ document.addEventListener('securitypolicyviolation', (event) => {
 Object.defineProperty(window, 'androidBridge', { value: androidBridge });
 pageWindow.phone = {
   journal: () => structuredClone(phone.journal),
-  steer: (change: SteeringChange) => phone.steer(change),
+  changeAnswers: (change: PhoneAnswersChange) => phone.changeAnswers(change),
   pressBack,
   sendToBack: () => phone.sendToBack(),
   act: (action: string) => phone.screen.act(action),

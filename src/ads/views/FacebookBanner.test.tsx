@@ -20,7 +20,7 @@ describe('FacebookBanner drawn by the platform', () => {
     expect(plugin.log).toEqual(FIRST_SHOW);
     expect(declaredBannerHeight(screen.getByTestId('banner-view'))).toBe('0.5px');
 
-    plugin.phone.steer({ ads: { banner: 'fill' } });
+    plugin.phone.changeAnswers({ ads: { banner: 'fill' } });
     plugin.phone.admob.banner.refresh();
     await settle(plugin);
     const view = screen.getByTestId('banner-view');

@@ -4,7 +4,7 @@ import type {
   BannerAdHandle,
   BannerContent,
 } from '../../platform/ads/audience/audienceAdNetwork.ts';
-import { useIsTopScreen } from '../../navigation/screenOnTop.ts';
+import { useIsTopScreen } from '../../screenOnTop/screenOnTop.ts';
 import { cssVariables } from '../../utils/cssVariables.ts';
 import { AdPlace } from '../adPlace.ts';
 import './banner.css';

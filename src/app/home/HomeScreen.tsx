@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
-import { ScreenOnTopFollower } from '../../navigation/ScreenOnTopFollower.tsx';
+import { ScreenOnTopFollower } from '../../screenOnTop/ScreenOnTopFollower.tsx';
 import { useAppServices, type AppServices } from '../appServices.ts';
 import { CustomeLoader } from '../common/CustomeLoader.tsx';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame.ts';

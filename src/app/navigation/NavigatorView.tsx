@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo } from 'react';
-import { ScreenOnTopContext } from '../../navigation/screenOnTop.ts';
+import { ScreenOnTopContext } from '../../screenOnTop/screenOnTop.ts';
 import { transitionDurationMs, type Navigator, type ScreenEntry } from './navigator.ts';
 
 export interface ScreenEntryInfo {

@@ -5,7 +5,7 @@
  */
 import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
-import type { AndroidSteering } from './steering.ts';
+import type { PhoneAnswers } from './phoneAnswers.ts';
 import { AdMobBannerAndroid, type BannerState } from './admobBannerAndroid.ts';
 import { AdMobConsentAndroid, type ConsentState } from './admobConsentAndroid.ts';
 import {
@@ -33,19 +33,19 @@ export class AdMobAndroid implements AndroidPlugin {
   sdk: SdkState;
 
   private readonly context: PluginContext;
-  private readonly steering: AndroidSteering;
+  private readonly answers: PhoneAnswers;
 
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen, kept?: AdMobState) {
+  constructor(context: PluginContext, answers: PhoneAnswers, screen: PhoneScreen, kept?: AdMobState) {
     this.context = context;
-    this.steering = steering;
+    this.answers = answers;
     // An SDK that was still starting at the reload goes on starting on its own; here it has started.
     this.sdk = kept?.sdk === 'starting' ? 'started' : (kept?.sdk ?? 'not started');
     const sdk = { adaptersStarted: () => this.sdk === 'started' };
-    this.banner = new AdMobBannerAndroid(context, steering, screen, sdk, kept?.banner);
-    this.consent = new AdMobConsentAndroid(context, steering, screen, sdk, kept?.consent);
+    this.banner = new AdMobBannerAndroid(context, answers, screen, sdk, kept?.banner);
+    this.consent = new AdMobConsentAndroid(context, answers, screen, sdk, kept?.consent);
     this.fullScreen = new AdMobFullScreenAndroid(
       context,
-      steering,
+      answers,
       screen,
       sdk,
       kept && fullScreenStateAfterReload(kept.fullScreen),
@@ -72,7 +72,7 @@ export class AdMobAndroid implements AndroidPlugin {
    */
   private initialize(call: PluginCall): void {
     this.context.queues.ui(() => {
-      if (this.steering.sdkStartFails) {
+      if (this.answers.sdkStartFails) {
         call.reject({ message: 'Failed to start the Mobile Ads SDK' });
         return;
       }

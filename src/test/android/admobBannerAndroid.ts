@@ -6,7 +6,7 @@ import { requestedUnit } from './admobFullScreenAndroid.ts';
 import { AdMobPart, type AdSdk } from './admobPart.ts';
 import type { PluginCall, PluginContext } from './pluginCall.ts';
 import type { BannerView, PhoneScreen } from './phoneScreen.ts';
-import { outcomeFor, type AndroidSteering } from './steering.ts';
+import { outcomeFor, type PhoneAnswers } from './phoneAnswers.ts';
 import { bannerLift } from './systemBarsAndroid.ts';
 
 /**
@@ -57,12 +57,12 @@ export class AdMobBannerAndroid extends AdMobPart {
 
   constructor(
     context: PluginContext,
-    steering: AndroidSteering,
+    answers: PhoneAnswers,
     screen: PhoneScreen,
     sdk: AdSdk,
     state: BannerState = { viewGroupReady: false, view: null, responses: 0 },
   ) {
-    super(context, steering, screen, sdk);
+    super(context, answers, screen, sdk);
     this.state = state;
     // The view is the one drawn: a view kept from before a reload is on screen from the start.
     if (state.view) screen.setBanner(this.drawn(state.view));
@@ -103,7 +103,7 @@ export class AdMobBannerAndroid extends AdMobPart {
       height,
       loaded: false,
       visible: true,
-      bottom: margin + bannerLift(this.steering),
+      bottom: margin + bannerLift(this.answers),
       impressionDue: false,
     };
     this.state.view = view;
@@ -187,7 +187,7 @@ export class AdMobBannerAndroid extends AdMobPart {
    * full-screen ad's does.
    */
   private loadAd(view: View): void {
-    const outcome = outcomeFor(this.steering, 'banner', view.adUnitId);
+    const outcome = outcomeFor(this.answers, 'banner', view.adUnitId);
     if (outcome === 'hang') return;
     const mediatedTooEarly = this.mediatedTooEarly(view.adUnitId);
     this.context.queues.later(() => {

@@ -6,7 +6,7 @@
  */
 import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
-import type { AndroidSteering } from './steering.ts';
+import type { PhoneAnswers } from './phoneAnswers.ts';
 import { AdMobPart, type AdSdk } from './admobPart.ts';
 
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
@@ -22,9 +22,9 @@ const CHOICES = ['Consent', 'Do not consent'];
 /** The consent SDK's own error message, which the plugin passes on bare (FormError.getMessage()). */
 const INFO_FAILED = 'Error making request.';
 
-export function consentStateOf(steering: AndroidSteering): ConsentState {
-  const earlier = steering.consent.givenEarlier;
-  return { status: earlier ? 'OBTAINED' : 'UNKNOWN', canRequest: earlier && steering.consent.canRequestAdsAfterChoice };
+export function consentStateOf(answers: PhoneAnswers): ConsentState {
+  const earlier = answers.consent.givenEarlier;
+  return { status: earlier ? 'OBTAINED' : 'UNKNOWN', canRequest: earlier && answers.consent.canRequestAdsAfterChoice };
 }
 
 export class AdMobConsentAndroid extends AdMobPart {
@@ -32,12 +32,12 @@ export class AdMobConsentAndroid extends AdMobPart {
 
   constructor(
     context: PluginContext,
-    steering: AndroidSteering,
+    answers: PhoneAnswers,
     screen: PhoneScreen,
     sdk: AdSdk,
-    state = consentStateOf(steering),
+    state = consentStateOf(answers),
   ) {
-    super(context, steering, screen, sdk);
+    super(context, answers, screen, sdk);
     this.state = state;
   }
 
@@ -48,7 +48,7 @@ export class AdMobConsentAndroid extends AdMobPart {
 
   /** requestConsentInfo: the information update answers with the four values, or rejects with its error. */
   requestConsentInfo(call: PluginCall): void {
-    const { info } = this.steering.consent;
+    const { info } = this.answers.consent;
     if (info === 'hang') return;
     this.context.queues.later(() => {
       if (info === 'fail') {
@@ -56,7 +56,7 @@ export class AdMobConsentAndroid extends AdMobPart {
         return;
       }
       this.updateStatus();
-      call.resolve({ ...this.info(), isConsentFormAvailable: this.steering.consent.formAvailable });
+      call.resolve({ ...this.info(), isConsentFormAvailable: this.answers.consent.formAvailable });
     }, this.context.answerIn('consent'));
   }
 
@@ -93,7 +93,7 @@ export class AdMobConsentAndroid extends AdMobPart {
     call: PluginCall,
     answer: () => CallData | undefined,
   ): void {
-    const { form, formAvailable } = this.steering.consent;
+    const { form, formAvailable } = this.answers.consent;
     if (!formAvailable || form === 'fail') {
       call.reject({ message: failure, code: formAvailable ? 'Form failed to load' : 'No available form' });
       return;
@@ -104,7 +104,7 @@ export class AdMobConsentAndroid extends AdMobPart {
       const close = this.screen.open(kind, label, CHOICES, (choice) => {
         close();
         this.state.status = 'OBTAINED';
-        this.state.canRequest = this.steering.consent.canRequestAdsAfterChoice;
+        this.state.canRequest = this.answers.consent.canRequestAdsAfterChoice;
         this.context.report('consent choice', { choice });
         call.resolve(answer());
       });
@@ -112,7 +112,7 @@ export class AdMobConsentAndroid extends AdMobPart {
   }
 
   private updateStatus(): void {
-    const { required } = this.steering.consent;
+    const { required } = this.answers.consent;
     if (!required) {
       this.state.status = 'NOT_REQUIRED';
       this.state.canRequest = true;
@@ -132,6 +132,6 @@ export class AdMobConsentAndroid extends AdMobPart {
 
   private privacyOptions(): string {
     if (this.state.status === 'UNKNOWN') return 'UNKNOWN';
-    return this.steering.consent.privacyOptionsRequired ? 'REQUIRED' : 'NOT_REQUIRED';
+    return this.answers.consent.privacyOptionsRequired ? 'REQUIRED' : 'NOT_REQUIRED';
   }
 }

@@ -6,7 +6,7 @@
 import { AdMobPart, type AdSdk } from './admobPart.ts';
 import type { CallData, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
-import { outcomeFor, type AdFormat, type AndroidSteering } from './steering.ts';
+import { outcomeFor, type AdFormat, type PhoneAnswers } from './phoneAnswers.ts';
 
 const NO_FILL = { code: 3, message: 'No fill.' };
 const SHOW_FAILED = { code: 1, message: 'The ad could not be shown.' };
@@ -138,12 +138,12 @@ export class AdMobFullScreenAndroid extends AdMobPart {
 
   constructor(
     context: PluginContext,
-    steering: AndroidSteering,
+    answers: PhoneAnswers,
     screen: PhoneScreen,
     sdk: AdSdk,
     state = emptyFullScreenState(),
   ) {
-    super(context, steering, screen, sdk);
+    super(context, answers, screen, sdk);
     this.state = state;
   }
 
@@ -292,7 +292,7 @@ export class AdMobFullScreenAndroid extends AdMobPart {
    * adapters have started: before then its networks take no part in the request, which finds no fill.
    */
   private load(format: AdFormat, adUnitId: string, filled: (ad: PreparedAd) => void, noFill: () => void): void {
-    const outcome = outcomeFor(this.steering, format, adUnitId);
+    const outcome = outcomeFor(this.answers, format, adUnitId);
     if (outcome === 'hang') return;
     const mediatedTooEarly = this.mediatedTooEarly(adUnitId);
     this.context.queues.later(() => {

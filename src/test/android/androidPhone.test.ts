@@ -1,13 +1,13 @@
 import { AndroidPhone } from './androidPhone.ts';
 import type { CallData, JournalEntry, PluginError } from './pluginCall.ts';
 import { PhoneTasks } from './phoneTasks.ts';
-import type { SteeringChange } from './steering.ts';
+import type { PhoneAnswersChange } from './phoneAnswers.ts';
 
 type Settled = { state: 'pending' } | { state: 'resolved'; data?: CallData } | { state: 'rejected'; error: PluginError };
 
-function startPhone(steering: SteeringChange = {}) {
+function startPhone(answers: PhoneAnswersChange = {}) {
   const tasks = new PhoneTasks();
-  const phone = new AndroidPhone(tasks, steering);
+  const phone = new AndroidPhone(tasks, answers);
   const events: string[] = [];
   let nextId = 1;
   /** Calls a method and runs the phone until it is idle; the answer is read from the returned record. */
@@ -175,9 +175,9 @@ describe('the ad plugin’s banner', () => {
   ])('a failed load destroys the view (%s), reporting size 0 before the failure', (_, refresh) => {
     const { phone, call, since } = startPhone();
     call('AdMob', 'initialize');
-    if (!refresh) phone.steer({ ads: { banner: 'nofill' } });
+    if (!refresh) phone.changeAnswers({ ads: { banner: 'nofill' } });
     call('AdMob', 'showBanner', banner);
-    phone.steer({ ads: { banner: 'nofill' } });
+    phone.changeAnswers({ ads: { banner: 'nofill' } });
     if (refresh) {
       phone.admob.banner.refresh();
       call('AdMob', 'isAppOpenLoaded');
@@ -295,9 +295,9 @@ describe('the ad plugin’s banner', () => {
   it.each([
     ['before the SDK’s start', { sdkStartFails: false }],
     ['after a failed start', { sdkStartFails: true }],
-  ])('a show %s resolves, then the app stops', (_, steering) => {
-    const { phone, call } = startPhone(steering);
-    if (steering.sdkStartFails) expect(call('AdMob', 'initialize').state).toBe('rejected');
+  ])('a show %s resolves, then the app stops', (_, answers) => {
+    const { phone, call } = startPhone(answers);
+    if (answers.sdkStartFails) expect(call('AdMob', 'initialize').state).toBe('rejected');
     expect(call('AdMob', 'showBanner', banner).state).toBe('resolved');
     expect(phone.journal.at(-1)).toMatchObject({ kind: 'phone', what: 'crash' });
     expect(phone.screen.banner).toBeNull();

@@ -22,7 +22,7 @@ import type {
 } from './pluginCall.ts';
 import { PhoneScreen, type AppLifecycle } from './phoneScreen.ts';
 import { ShareAndroid } from './shareAndroid.ts';
-import { applySteering, defaultSteering, type AndroidSteering, type SteeringChange } from './steering.ts';
+import { applyPhoneAnswers, defaultPhoneAnswers, type PhoneAnswers, type PhoneAnswersChange } from './phoneAnswers.ts';
 
 type Listener = (data: CallData) => void;
 
@@ -34,7 +34,7 @@ class PluginListeners {
 
 /** What the phone keeps across a reload of the page, as plain data. */
 export interface NativeState {
-  steering: AndroidSteering;
+  answers: PhoneAnswers;
   journal: JournalEntry[];
   random: number;
   admob: AdMobState;
@@ -47,7 +47,7 @@ export interface NativeState {
 export type BackOutcome = 'event' | 'history back' | 'nothing' | 'native screen';
 
 export class AndroidPhone {
-  readonly steering: AndroidSteering;
+  readonly answers: PhoneAnswers;
   readonly screen = new PhoneScreen();
   readonly journal: JournalEntry[];
   readonly admob: AdMobAndroid;
@@ -60,22 +60,22 @@ export class AndroidPhone {
   private readonly lifecycleListeners = new Set<(lifecycle: AppLifecycle) => void>();
 
   /**
-   * `kept` is the native state from before a reload of the page, which then stands instead of `steering`. `now`
+   * `kept` is the native state from before a reload of the page, which then stands instead of `answers`. `now`
    * is the phone's clock.
    */
-  constructor(queues: PhoneQueues, steering: SteeringChange = {}, kept?: NativeState, now = () => Date.now()) {
-    this.steering = kept?.steering ?? defaultSteering();
-    if (!kept) applySteering(this.steering, steering);
+  constructor(queues: PhoneQueues, answers: PhoneAnswersChange = {}, kept?: NativeState, now = () => Date.now()) {
+    this.answers = kept?.answers ?? defaultPhoneAnswers();
+    if (!kept) applyPhoneAnswers(this.answers, answers);
     this.journal = kept?.journal ?? [];
-    this.random = new SeededRandom(kept?.random ?? this.steering.seed);
+    this.random = new SeededRandom(kept?.random ?? this.answers.seed);
     const context = (plugin: string): PluginContext => ({
       queues,
       notify: (eventName, data, retain) => this.notify(plugin, eventName, data, retain),
       report: (what, data) => this.journal.push({ kind: 'phone', plugin, what, ...(data ? { data } : {}) }),
-      answerIn: (kind) => this.random.integer(...this.steering.answerTimes[kind]),
+      answerIn: (kind) => this.random.integer(...this.answers.answerTimes[kind]),
       now,
     });
-    this.admob = new AdMobAndroid(context('AdMob'), this.steering, this.screen, kept?.admob);
+    this.admob = new AdMobAndroid(context('AdMob'), this.answers, this.screen, kept?.admob);
     this.app = new AppAndroid(
       context('App'),
       (eventName) => this.hasListeners('App', eventName),
@@ -86,8 +86,8 @@ export class AndroidPhone {
       this.admob,
       this.app,
       new AppLauncherAndroid(context('AppLauncher'), this.screen),
-      new ShareAndroid(context('Share'), this.screen, this.steering),
-      new AppReviewAndroid(context('AppReview'), this.steering, this.screen),
+      new ShareAndroid(context('Share'), this.screen, this.answers),
+      new AppReviewAndroid(context('AppReview'), this.answers, this.screen),
     ]) {
       this.plugins.set(plugin.name, plugin);
     }
@@ -100,7 +100,7 @@ export class AndroidPhone {
   /** What outlives a reload of the page. */
   kept(): NativeState {
     return {
-      steering: this.steering,
+      answers: this.answers,
       journal: this.journal,
       random: this.random.state,
       admob: this.admob.kept(),
@@ -122,8 +122,8 @@ export class AndroidPhone {
     return [...this.plugins.keys()];
   }
 
-  steer(change: SteeringChange): void {
-    applySteering(this.steering, change);
+  changeAnswers(change: PhoneAnswersChange): void {
+    applyPhoneAnswers(this.answers, change);
   }
 
   /**

@@ -5,19 +5,19 @@
  */
 import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
-import type { AndroidSteering } from './steering.ts';
+import type { PhoneAnswers } from './phoneAnswers.ts';
 
 const STORE_PAGE = 'market://details?id=com.vexmoor.mods';
 
 export class AppReviewAndroid implements AndroidPlugin {
   readonly name = 'AppReview';
   private readonly context: PluginContext;
-  private readonly steering: AndroidSteering;
+  private readonly answers: PhoneAnswers;
   private readonly screen: PhoneScreen;
 
-  constructor(context: PluginContext, steering: AndroidSteering, screen: PhoneScreen) {
+  constructor(context: PluginContext, answers: PhoneAnswers, screen: PhoneScreen) {
     this.context = context;
-    this.steering = steering;
+    this.answers = answers;
     this.screen = screen;
   }
 
@@ -42,12 +42,12 @@ export class AppReviewAndroid implements AndroidPlugin {
    */
   private requestReview(call: PluginCall): void {
     this.context.queues.later(() => {
-      if (this.steering.reviewFails) {
+      if (this.answers.reviewFails) {
         call.reject({ message: 'An unknown error has occurred.' });
         return;
       }
       this.context.report('review flow launched');
-      if (!this.steering.reviewCardShows) {
+      if (!this.answers.reviewCardShows) {
         call.resolve();
         return;
       }

@@ -6,7 +6,7 @@
  */
 import type { AndroidPlugin, PluginCall, PluginContext } from './pluginCall.ts';
 import type { PhoneScreen } from './phoneScreen.ts';
-import type { AndroidSteering } from './steering.ts';
+import type { PhoneAnswers } from './phoneAnswers.ts';
 
 const isHttpUrl = (url: string) => /^https?:/i.test(url);
 const isFileUrl = (url: string) => /^file:/i.test(url);
@@ -18,13 +18,13 @@ export class ShareAndroid implements AndroidPlugin {
   readonly name = 'Share';
   private readonly context: PluginContext;
   private readonly screen: PhoneScreen;
-  private readonly steering: AndroidSteering;
+  private readonly answers: PhoneAnswers;
   private presenting = false;
 
-  constructor(context: PluginContext, screen: PhoneScreen, steering: AndroidSteering) {
+  constructor(context: PluginContext, screen: PhoneScreen, answers: PhoneAnswers) {
     this.context = context;
     this.screen = screen;
-    this.steering = steering;
+    this.answers = answers;
   }
 
   call(call: PluginCall): boolean {
@@ -64,7 +64,7 @@ export class ShareAndroid implements AndroidPlugin {
       this.context.report('shared', { text: sharedText, subject: title });
       this.screen.startOtherApp({ sharedTo: SHARE_TARGET }, () => {
         this.presenting = false;
-        call.resolve({ activityType: this.steering.shareTargetReported ? SHARE_TARGET : '' });
+        call.resolve({ activityType: this.answers.shareTargetReported ? SHARE_TARGET : '' });
       });
       close();
     }, { text: sharedText, subject: title }, cancel);

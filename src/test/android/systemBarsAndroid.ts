@@ -11,7 +11,7 @@
  * decor view keeps the padding Capacitor last gave it, and the WebView then gets the insets as they come, which a
  * WebView before 140 does not hand to the page either. So the page's frame stays as Capacitor left it.
  */
-import type { AndroidSteering } from './steering.ts';
+import type { PhoneAnswers } from './phoneAnswers.ts';
 
 /** SystemBars.WEBVIEW_VERSION_WITH_SAFE_AREA_FIX */
 export const WEBVIEW_WITH_SAFE_AREA = 140;
@@ -26,7 +26,7 @@ export interface WebViewFrame {
   underBar: number;
 }
 
-type Versions = Pick<AndroidSteering, 'androidVersion' | 'webViewVersion' | 'bottomInsetDp'>;
+type Versions = Pick<PhoneAnswers, 'androidVersion' | 'webViewVersion' | 'bottomInsetDp'>;
 
 /** The WebView's place on the screen, for a page whose viewport does or does not cover the screen. */
 export function webViewFrame({ webViewVersion, bottomInsetDp }: Versions, viewportCover: boolean): WebViewFrame {

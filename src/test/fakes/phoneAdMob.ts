@@ -3,7 +3,7 @@ import type { AdMobBridge } from '../../platform/ads/admob/admobBridge.ts';
 import { AndroidPhone } from '../android/androidPhone.ts';
 import { INSTANT_ANSWERS } from '../android/answerTimes.ts';
 import type { CallAnswer, CallData, PhoneQueues } from '../android/pluginCall.ts';
-import type { SteeringChange } from '../android/steering.ts';
+import type { PhoneAnswersChange } from '../android/phoneAnswers.ts';
 
 type Method = keyof Omit<AdMobBridge, 'addListener'>;
 
@@ -25,9 +25,9 @@ const BASE_METHODS = new Set(['addListener', 'removeListener', 'removeAllListene
  * browser tests run behind Capacitor's bridge, reached through the page's timers as the bridge reaches it. A
  * call runs on the phone in a later task, the phone's UI thread runs its posted work in tasks of its own, and
  * every answer and event comes back to the page as a message of its own, in the order the phone sent them. So
- * the page sees what it sees on a phone, and fake timers steer the phone's time along with the page's.
+ * the page sees what it sees on a phone, and fake timers move the phone's time along with the page's.
  *
- * The test steers the phone (fill, no fill, a failed show, the consent SDK's answers) and acts on its screens
+ * The test sets the phone's answers (fill, no fill, a failed show, the consent SDK's answers) and acts on its screens
  * through `phone`; this class only carries calls across and reads the journal.
  */
 export class PhoneAdMob implements AdMobBridge {
@@ -38,17 +38,17 @@ export class PhoneAdMob implements AdMobBridge {
   private nextListener = 1;
 
   /**
-   * The phone answers at once unless `steering` gives its times: these tests are about the order of calls and
+   * The phone answers at once unless `answers` gives its times: these tests are about the order of calls and
    * events, and each sets the times where they matter to it.
    */
-  constructor(steering: SteeringChange = {}) {
+  constructor(answers: PhoneAnswersChange = {}) {
     const queues: PhoneQueues = {
       ui: (task) => this.post(task, this.uiThreadLagMs),
       later: (task, ms) => this.post(task, ms),
     };
     this.phone = new AndroidPhone(queues, {
-      ...steering,
-      answerTimes: { ...INSTANT_ANSWERS, ...steering.answerTimes },
+      ...answers,
+      answerTimes: { ...INSTANT_ANSWERS, ...answers.answerTimes },
     });
   }
 

@@ -1,4 +1,4 @@
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession } from '../admob/admobSession.ts';
@@ -8,7 +8,7 @@ import type { NativeAdStyle } from './audienceAdNetwork.ts';
 const UNITS = { interstitial: 'unit-audience-interstitial', banner: 'unit-audience-banner' };
 const PLACEMENT = '1000000000000001_2000000000000003';
 
-function setUp(steering: SteeringChange = {}, plugin = new PhoneAdMob(steering)) {
+function setUp(answers: PhoneAnswersChange = {}, plugin = new PhoneAdMob(answers)) {
   const session = new AdMobSession(plugin, new TestConsent(), 0);
   const network = new AdMobAudienceNetwork(plugin, session, UNITS);
   const heard: string[] = [];
@@ -16,8 +16,8 @@ function setUp(steering: SteeringChange = {}, plugin = new PhoneAdMob(steering))
   return { plugin, session, network, heard, listener };
 }
 
-async function loadedInterstitial(steering: SteeringChange = {}) {
-  const t = setUp(steering);
+async function loadedInterstitial(answers: PhoneAnswersChange = {}) {
+  const t = setUp(answers);
   expect(await t.network.loadInterstitialAd(PLACEMENT, t.listener)).toBe(true);
   await t.plugin.idle();
   return t;

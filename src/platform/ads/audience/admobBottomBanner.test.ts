@@ -1,4 +1,4 @@
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession, ADAPTERS_WARM_UP_MS, WARM_UP_RETRY_MS } from '../admob/admobSession.ts';
@@ -21,13 +21,13 @@ const CURRENT_PHONE: PageWindow = {
 };
 
 interface SetUp {
-  steering?: SteeringChange;
+  answers?: PhoneAnswersChange;
   plugin?: PhoneAdMob;
   consent?: TestConsent;
   adaptersWarmUpMs?: number;
 }
 
-function setUp({ steering = {}, plugin = new PhoneAdMob(steering), consent = new TestConsent(), adaptersWarmUpMs = 0 }: SetUp = {}) {
+function setUp({ answers = {}, plugin = new PhoneAdMob(answers), consent = new TestConsent(), adaptersWarmUpMs = 0 }: SetUp = {}) {
   const session = new AdMobSession(plugin, consent, adaptersWarmUpMs);
   const banner = new AdMobBottomBanner(plugin, session, UNIT, CURRENT_PHONE);
   /** The banner places of three screens: the home screen's, a detail screen's and the guide's. */
@@ -52,10 +52,10 @@ const turn = async (...changes: [BannerAdHandle, boolean][]) => {
 const shows = (plugin: PhoneAdMob) => plugin.callsOf('showBanner').length;
 /** The banner's ads fail from now on, also the SDK's next refresh of the ad on show. */
 const failFromNow = (plugin: PhoneAdMob) => {
-  plugin.phone.steer({ ads: { banner: 'nofill' } });
+  plugin.phone.changeAnswers({ ads: { banner: 'nofill' } });
   plugin.phone.admob.banner.refresh();
 };
-const fillFromNow = (plugin: PhoneAdMob) => plugin.phone.steer({ ads: { banner: 'fill' } });
+const fillFromNow = (plugin: PhoneAdMob) => plugin.phone.changeAnswers({ ads: { banner: 'fill' } });
 const eventsOf = (plugin: PhoneAdMob) =>
   plugin.phone.journal.flatMap((entry) => (entry.kind === 'event' && entry.event.startsWith('banner') ? [entry.event] : []));
 
@@ -102,7 +102,7 @@ describe('the bottom banner on screen', () => {
 
   describe('the room it keeps', () => {
     it('is none while the plugin hides the banner, also when an ad it was loading comes meanwhile', async () => {
-      const t = setUp({ steering: { answerTimes: { adFill: [1_000, 1_000] } } });
+      const t = setUp({ answers: { answerTimes: { adFill: [1_000, 1_000] } } });
       const { home } = t.screens();
       await turn([home, true]);
       // A screen without a banner covers home before the first ad has come; the ad comes while it is up.
@@ -115,7 +115,7 @@ describe('the bottom banner on screen', () => {
     });
 
     it('is none while its ad has not come, though a resumed view reports its size', async () => {
-      const t = setUp({ steering: { answerTimes: { adFill: [1_000, 1_000] } } });
+      const t = setUp({ answers: { answerTimes: { adFill: [1_000, 1_000] } } });
       const { home } = t.screens();
       await turn([home, true]);
       // A dialog covers home, and closes, before the first ad has come.
@@ -186,7 +186,7 @@ describe('the bottom banner after a failed load', () => {
     { back: 10_000, shownAfter: 20_000 },
     { back: 120_000, shownAfter: 0 },
   ])('waits while no place is on screen; a place back $back ms after the failure loads it $shownAfter ms later', async ({ back, shownAfter }) => {
-    const t = setUp({ steering: { ads: { banner: 'nofill' } } });
+    const t = setUp({ answers: { ads: { banner: 'nofill' } } });
     const { home, detail } = t.screens();
     await turn([home, true]);
     fillFromNow(t.plugin);
@@ -208,7 +208,7 @@ describe('the bottom banner after a failed load', () => {
 
   it('loads again soon when its load met the mediation adapters still starting, and after the back-off once they may have', async () => {
     const t = setUp({
-      steering: { mediatedUnits: [UNIT], answerTimes: { adaptersStart: [3_000, 3_000] } },
+      answers: { mediatedUnits: [UNIT], answerTimes: { adaptersStart: [3_000, 3_000] } },
       adaptersWarmUpMs: ADAPTERS_WARM_UP_MS,
     });
     const { home } = t.screens();
@@ -373,7 +373,7 @@ describe('the bottom banner before the SDK', () => {
   });
 
   it('asks for none at all when the SDK failed to start', async () => {
-    const t = setUp({ steering: { sdkStartFails: true } });
+    const t = setUp({ answers: { sdkStartFails: true } });
     const { home, detail } = t.screens();
     await turn([home, true]);
     await wait(120_000);

@@ -1,5 +1,5 @@
 import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from '../admob/admobSession.ts';
@@ -36,8 +36,8 @@ const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 type LoadKind = 'app-open' | 'interstitial';
 
-function setUp(steering: SteeringChange = {}) {
-  const plugin = new PhoneAdMob(steering);
+function setUp(answers: PhoneAnswersChange = {}) {
+  const plugin = new PhoneAdMob(answers);
   const consent = new TestConsent();
   const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent), freshAdLoadTimes());
   /** Starts a load and returns once the call has completed, before the plugin has answered. */

@@ -1,4 +1,4 @@
-import type { SteeringChange } from '../../../test/android/steering.ts';
+import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AD_EXPIRED, ADAPTERS_WARM_UP_MS, AdMobSession, INTERSTITIAL_AGE_MS } from '../admob/admobSession.ts';
@@ -11,8 +11,8 @@ const FORMAT = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'interstitial', [VIDEO_REWARDED
 type Placement = keyof typeof LOAD_METHOD;
 
 /** With no warm-up of the mediation adapters unless a test gives one: a no-fill is final. */
-function setUp(steering: SteeringChange = {}, adaptersWarmUpMs = 0) {
-  const plugin = new PhoneAdMob(steering);
+function setUp(answers: PhoneAnswersChange = {}, adaptersWarmUpMs = 0) {
+  const plugin = new PhoneAdMob(answers);
   const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent(), adaptersWarmUpMs), UNITS);
   const heard: string[] = [];
   const record = (event: string) => (placementId: string, kind?: string, message?: string) =>
@@ -28,8 +28,8 @@ function setUp(steering: SteeringChange = {}, adaptersWarmUpMs = 0) {
 }
 
 /** A placement loaded and shown: its ad is on the phone's screen, or has failed to come up there. */
-async function shownPlacement(placement: Placement, steering: SteeringChange = {}) {
-  const t = setUp(steering);
+async function shownPlacement(placement: Placement, answers: PhoneAnswersChange = {}) {
+  const t = setUp(answers);
   await t.network.load(placement, t.loadCallbacks);
   await t.plugin.idle();
   await t.network.show(placement, t.showCallbacks);
@@ -54,7 +54,7 @@ describe('AdMobVideoNetwork', () => {
     expect(t.heard).toEqual([`loaded ${VIDEO_INTERSTITIAL_PLACEMENT}`]);
 
     // Past the warm-up, a no-fill is final.
-    t.plugin.phone.steer({ units: { [UNITS.interstitial]: 'nofill' } });
+    t.plugin.phone.changeAnswers({ units: { [UNITS.interstitial]: 'nofill' } });
     await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
     await vi.advanceTimersByTimeAsync(100);
     expect(t.heard.at(-1)).toBe(`load failed ${VIDEO_INTERSTITIAL_PLACEMENT} NO_FILL No fill.`);
@@ -67,7 +67,7 @@ describe('AdMobVideoNetwork', () => {
     const t = setUp();
     await t.network.load(placement, t.loadCallbacks);
     await t.plugin.idle();
-    t.plugin.phone.steer({ units: { [unit]: 'nofill' } });
+    t.plugin.phone.changeAnswers({ units: { [unit]: 'nofill' } });
     await t.network.load(placement, t.loadCallbacks);
     await t.plugin.idle();
     expect(t.plugin.callsOf(LOAD_METHOD[placement])).toEqual([{ adId: unit }, { adId: unit }]);
@@ -81,7 +81,7 @@ describe('AdMobVideoNetwork', () => {
     await vi.advanceTimersByTimeAsync(INTERSTITIAL_AGE_MS + 100);
     expect(t.plugin.callsOf('prepareInterstitial')).toHaveLength(2);
     // The next renewal never answers: the ad it was to replace is past its age at the show.
-    t.plugin.phone.steer({ units: { [UNITS.interstitial]: 'hang' } });
+    t.plugin.phone.changeAnswers({ units: { [UNITS.interstitial]: 'hang' } });
     await vi.advanceTimersByTimeAsync(2 * INTERSTITIAL_AGE_MS);
     await t.network.show(VIDEO_INTERSTITIAL_PLACEMENT, t.showCallbacks);
     await vi.advanceTimersByTimeAsync(0);

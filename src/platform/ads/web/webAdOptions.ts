@@ -1,7 +1,7 @@
 /** How a load of a web network answers: it fills, fails with no fill, or never answers. */
 export type WebAdLoadMode = 'fill' | 'nofill' | 'hang';
 
-/** How the web build's own ad networks behave, steered by the page address's query. */
+/** How the web build's own ad networks behave, as the page address's query sets them. */
 export interface WebAdOptions {
   display: WebAdLoadMode;
   appOpen: WebAdLoadMode;

@@ -33,7 +33,7 @@ describe('WebDisplayNetwork loads', () => {
     expect(callbacks.onAdFailedToLoad).toHaveBeenCalledTimes(failed);
   });
 
-  it('steers app-open loads by their own option', async () => {
+  it('lets app-open loads follow their own option', async () => {
     const { network, callbacks } = setUp('nofill', 'fill');
     await network.loadAppOpenAd('unit', DEFAULT_AD_REQUEST, 1, callbacks);
     await vi.advanceTimersByTimeAsync(300);

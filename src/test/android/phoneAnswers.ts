@@ -6,25 +6,27 @@ export type AdOutcome = 'fill' | 'nofill' | 'hang' | 'failshow';
 
 export type AdFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'banner';
 
-/** The consent SDK's answers: an information request or a form either answers, fails, or never answers. */
-export type ConsentAnswer = 'answer' | 'fail' | 'hang';
+/** A consent SDK request's outcome: an information request or a form either answers, fails, or never answers. */
+export type ConsentOutcome = 'answer' | 'fail' | 'hang';
 
-export interface ConsentSteering {
+/** What the consent SDK answers. */
+export interface ConsentAnswers {
   /** Whether the person's region requires consent. */
   required: boolean;
   /** Whether a consent message is published for the app (the SDK's `isConsentFormAvailable`). */
   formAvailable: boolean;
   /** A choice stored by an earlier start. */
   givenEarlier: boolean;
-  info: ConsentAnswer;
-  form: ConsentAnswer;
+  info: ConsentOutcome;
+  form: ConsentOutcome;
   /** Whether the SDK says the person needs a way back to the form. */
   privacyOptionsRequired: boolean;
   /** `canRequestAds` once a choice is stored; the SDK answers true for any choice made through its form. */
   canRequestAdsAfterChoice: boolean;
 }
 
-export interface AndroidSteering {
+/** What the phone answers the app with: its ads, its consent SDK, its store and share sheet, its system bar. */
+export interface PhoneAnswers {
   ads: Record<AdFormat, AdOutcome>;
   /** Outcomes for single ad units, over their format's. */
   units: Record<string, AdOutcome>;
@@ -36,7 +38,7 @@ export interface AndroidSteering {
    * mediation adapters have started.
    */
   mediatedUnits: string[];
-  consent: ConsentSteering;
+  consent: ConsentAnswers;
   /** The system bar's height that the plugin lifts the banner above on Android 15 and later. */
   bottomInsetDp: number;
   /** The phone's Android version: from 15 on, the ad plugin lifts its banner above the system bar itself. */
@@ -53,7 +55,7 @@ export interface AndroidSteering {
   sdkStartFails: boolean;
 }
 
-export function defaultSteering(): AndroidSteering {
+export function defaultPhoneAnswers(): PhoneAnswers {
   return {
     ads: { appOpen: 'fill', interstitial: 'fill', rewarded: 'fill', banner: 'fill' },
     units: {},
@@ -79,39 +81,26 @@ export function defaultSteering(): AndroidSteering {
   };
 }
 
-/** A partial steering, as a test writes it. */
-export interface SteeringChange {
-  ads?: Partial<AndroidSteering['ads']>;
-  units?: AndroidSteering['units'];
-  answerTimes?: Partial<AnswerTimes>;
-  seed?: number;
-  mediatedUnits?: string[];
-  consent?: Partial<ConsentSteering>;
-  bottomInsetDp?: number;
-  androidVersion?: number;
-  webViewVersion?: number;
-  reviewFails?: boolean;
-  reviewCardShows?: boolean;
-  shareTargetReported?: boolean;
-  sdkStartFails?: boolean;
+/** The fields of the answers that a change sets one by one: what it leaves out of them keeps its answer. */
+type MergedFields = 'ads' | 'units' | 'consent' | 'answerTimes';
+
+/** A change of the phone's answers, as a test writes it: a field it leaves out keeps its answer. */
+export type PhoneAnswersChange = {
+  [K in keyof PhoneAnswers]?: K extends MergedFields ? Partial<PhoneAnswers[K]> : PhoneAnswers[K];
+};
+
+export function applyPhoneAnswers(answers: PhoneAnswers, change: PhoneAnswersChange): void {
+  const { ads, units, consent, answerTimes, mediatedUnits, ...values } = change;
+  Object.assign(answers.ads, ads);
+  Object.assign(answers.units, units);
+  Object.assign(answers.consent, consent);
+  Object.assign(answers.answerTimes, answerTimes);
+  // A list of the phone's own: the test's array may change later.
+  if (mediatedUnits !== undefined) answers.mediatedUnits = [...mediatedUnits];
+  // A field given as undefined keeps its answer, as one left out does.
+  Object.assign(answers, Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)));
 }
 
-export function applySteering(steering: AndroidSteering, change: SteeringChange): void {
-  Object.assign(steering.ads, change.ads);
-  Object.assign(steering.units, change.units);
-  Object.assign(steering.consent, change.consent);
-  Object.assign(steering.answerTimes, change.answerTimes);
-  if (change.seed !== undefined) steering.seed = change.seed;
-  if (change.mediatedUnits !== undefined) steering.mediatedUnits = [...change.mediatedUnits];
-  if (change.bottomInsetDp !== undefined) steering.bottomInsetDp = change.bottomInsetDp;
-  if (change.androidVersion !== undefined) steering.androidVersion = change.androidVersion;
-  if (change.webViewVersion !== undefined) steering.webViewVersion = change.webViewVersion;
-  if (change.reviewFails !== undefined) steering.reviewFails = change.reviewFails;
-  if (change.reviewCardShows !== undefined) steering.reviewCardShows = change.reviewCardShows;
-  if (change.shareTargetReported !== undefined) steering.shareTargetReported = change.shareTargetReported;
-  if (change.sdkStartFails !== undefined) steering.sdkStartFails = change.sdkStartFails;
-}
-
-export function outcomeFor(steering: AndroidSteering, format: AdFormat, adUnitId: string): AdOutcome {
-  return steering.units[adUnitId] ?? steering.ads[format];
+export function outcomeFor(answers: PhoneAnswers, format: AdFormat, adUnitId: string): AdOutcome {
+  return answers.units[adUnitId] ?? answers.ads[format];
 }
