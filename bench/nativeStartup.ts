@@ -15,7 +15,7 @@ import { timeStart, type StartTimes } from './startup.ts';
  * The phone answers in its own times (an ad's fill, the consent information), drawn from a new seed each start.
  * On the first start where consent is required, the person answers the form the moment it shows.
  */
-export const NATIVE_STEERINGS = {
+export const NATIVE_PHONES = {
   consentNotRequired: { ads: { appOpen: 'nofill' } },
   consentGivenEarlier: {
     ads: { appOpen: 'nofill' },
@@ -28,17 +28,17 @@ export const NATIVE_STEERINGS = {
 } satisfies Record<string, PhoneAnswersChange>;
 
 /** The choice made on the consent form where a start meets one. */
-const FORM_ANSWERS: Partial<Record<keyof typeof NATIVE_STEERINGS, string>> = { consentRequiredAnswered: 'Consent' };
+const FORM_ANSWERS: Partial<Record<keyof typeof NATIVE_PHONES, string>> = { consentRequiredAnswered: 'Consent' };
 
 interface PhoneWindow {
   phone?: { offers(action: string): boolean; act(action: string): void };
 }
 
-export type NativeSteeringId = keyof typeof NATIVE_STEERINGS;
-export const NATIVE_STEERING_IDS = Object.keys(NATIVE_STEERINGS) as NativeSteeringId[];
+export type NativePhoneId = keyof typeof NATIVE_PHONES;
+export const NATIVE_PHONE_IDS = Object.keys(NATIVE_PHONES) as NativePhoneId[];
 
 export interface NativeStartRun extends Omit<StartTimes, 'resources' | 'screenshot'> {
-  steering: NativeSteeringId;
+  phone: NativePhoneId;
   /** First contentful paint of the bare launch-screen page, measured in the same run at the same rate. */
   barePaintMs: number;
   rate: number;
@@ -60,12 +60,12 @@ export interface NativeStart {
 }
 
 /**
- * One start of the native build (or of a hand-written page beside it) on a fresh phone steered by `steering`. A start with a page error or a request
+ * One start of the native build (or of a hand-written page beside it) on a fresh phone that answers as `phoneId`'s does. A start with a page error or a request
  * that left the phone measured something else than the app's start, so it fails the bench.
  */
 export async function measureNativeStart(
   { browser, serviceUrl, distDir, scripts, cpuRate }: NativeStart,
-  steering: NativeSteeringId,
+  phoneId: NativePhoneId,
   { url = APP_START_URL, shoot = false }: NativeStartOptions = {},
 ): Promise<Omit<NativeStartRun, 'barePaintMs' | 'rate'> & Pick<StartTimes, 'screenshot'>> {
   const phone = await openPhonePage(browser, cpuRate);
@@ -74,13 +74,13 @@ export async function measureNativeStart(
     phone.page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
     await routeNativeApp(phone.page, { distDir, serviceUrl, onStray: (url) => faults.push(`request off the phone: ${url}`) });
     const seed = newSeed();
-    await installPhone(phone.page, scripts, { seed, ...NATIVE_STEERINGS[steering] });
-    const answer = FORM_ANSWERS[steering];
+    await installPhone(phone.page, scripts, { seed, ...NATIVE_PHONES[phoneId] });
+    const answer = FORM_ANSWERS[phoneId];
     const answered = answer && url === APP_START_URL && answerTheForm(phone.page, answer);
     const { resources: _resources, ...start } = await timeStart(phone, url, shoot);
     await answered;
-    if (faults.length) throw new Error(`native start (${steering}, PHONE_SEED=${seed}): ${faults.join('; ')}`);
-    return { steering, ...start };
+    if (faults.length) throw new Error(`native start (${phoneId}, PHONE_SEED=${seed}): ${faults.join('; ')}`);
+    return { phone: phoneId, ...start };
   } finally {
     await phone.close();
   }

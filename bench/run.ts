@@ -47,7 +47,7 @@ import {
   type ScrollRun,
 } from './scrolling.ts';
 import { measureBarePaint, measurePageStart, measureStartup, type StartTimes, type StartupRun } from './startup.ts';
-import { NATIVE_STEERING_IDS, measureNativeStart, type NativeStartRun, type NativeSteeringId } from './nativeStartup.ts';
+import { NATIVE_PHONE_IDS, measureNativeStart, type NativeStartRun, type NativePhoneId } from './nativeStartup.ts';
 import { buildNativeApp } from '../e2e/android/nativeBuild.ts';
 import { APP_START_URL, phoneScripts } from '../e2e/android/phoneHarness.ts';
 import { NATIVE_ADDRESSES } from '../e2e/android/nativeApp.ts';
@@ -96,7 +96,7 @@ const NATIVE_SERVICE_ADDRESSES: ServiceAddresses = { adConfigUrl: NATIVE_ADDRESS
 const FIRST_SCREEN_ROAD = { splashPauseMs: SPLASH_PAUSE_MS, firstPageDelayMs: FIRST_PAGE_DELAY_MS, pageSize: PAGE_SIZE, nativeBuild: false };
 const NATIVE_FIRST_SCREEN_URL = new URL(FIRST_SCREEN_PAGE, APP_START_URL).href;
 /** The native phone whose first screen is held against the hand-written one's drawing: no consent form to cover it. */
-const DRAWN_STEERING: NativeSteeringId = 'consentNotRequired';
+const DRAWN_PHONE: NativePhoneId = 'consentNotRequired';
 
 /** A start of a hand-written first screen, with the bare page's paint of its run (for the start's breakdown). */
 type LimitStartRun = Omit<StartTimes, 'resources' | 'screenshot'> & { barePaintMs: number };
@@ -142,7 +142,7 @@ function perClass<T>(byClass: PerClass<T>, row: (id: DeviceClassId, runs: T[]) =
   return CLASS_IDS.flatMap((id) => (byClass[id] ? row(id, byClass[id]) : []));
 }
 
-const NATIVE_LABELS: Record<NativeSteeringId, string> = {
+const NATIVE_LABELS: Record<NativePhoneId, string> = {
   consentNotRequired: 'consent not required',
   consentGivenEarlier: 'consent given earlier',
   consentRequiredAnswered: 'consent required, the form answered at once',
@@ -168,15 +168,15 @@ function firstCardRows(name: string, c: DeviceClassId, pairs: StartPair[]): Figu
 }
 
 /** The runs of one native phone at a class, each with the run's own web start and native limit. */
-function nativePairs(runs: NativeStartRun[], web: StartupRun[], limits: StartMoments[], steering: NativeSteeringId) {
-  return runs.flatMap((run, i) => (run.steering === steering ? [{ run, web: web[Math.floor(i / NATIVE_STEERING_IDS.length)], limit: limits[Math.floor(i / NATIVE_STEERING_IDS.length)] }] : []));
+function nativePairs(runs: NativeStartRun[], web: StartupRun[], limits: StartMoments[], phone: NativePhoneId) {
+  return runs.flatMap((run, i) => (run.phone === phone ? [{ run, web: web[Math.floor(i / NATIVE_PHONE_IDS.length)], limit: limits[Math.floor(i / NATIVE_PHONE_IDS.length)] }] : []));
 }
 
-/** The native start's rows, steering by steering: its splash frame against the web's, its first card against the limit's. */
+/** The native start's rows, phone by phone: its splash frame against the web's, its first card against the limit's. */
 function nativeRows(byClass: PerClass<NativeStartRun>, web: PerClass<StartupRun>, limits: PerClass<LimitStartRun>): FigureRow[] {
-  return NATIVE_STEERING_IDS.flatMap((steering) => perClass(byClass, (c, runs) => {
-    const pairs = nativePairs(runs, web[c] ?? [], limits[c] ?? [], steering);
-    const name = `, native (${NATIVE_LABELS[steering]})`;
+  return NATIVE_PHONE_IDS.flatMap((phone) => perClass(byClass, (c, runs) => {
+    const pairs = nativePairs(runs, web[c] ?? [], limits[c] ?? [], phone);
+    const name = `, native (${NATIVE_LABELS[phone]})`;
     return [
       figureRow(`1b splash first frame${name}`, c, 'ms', "the web build's in the same run", atMost(1.1),
         pairs.map(({ run, web: w }) => ({ value: run.splashFirstFrameMs, limit: w.splashFirstFrameMs }))),
@@ -215,15 +215,15 @@ function startupRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStart
   ];
 }
 
-/** The web start's segments at each class, then the native start's, steering by steering, then the hand-written first screen's. */
+/** The web start's segments at each class, then the native start's, phone by phone, then the hand-written first screen's. */
 function startBreakdownRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStartRun>, limits: StartLimits): StartBreakdownRow[] {
   const ofLimit = (build: string, runs: PerClass<LimitStartRun>) =>
     CLASS_IDS.flatMap((id) => (runs[id] ? [startBreakdownRow(`${FIRST_SCREEN} (${build})`, id, runs[id])] : []));
   return [
     ...CLASS_IDS.flatMap((id) => (byClass[id] ? [startBreakdownRow('web', id, byClass[id])] : [])),
-    ...NATIVE_STEERING_IDS.flatMap((steering) => CLASS_IDS.flatMap((id) => {
-      const steered = (native[id] ?? []).filter((r) => r.steering === steering);
-      return steered.length ? [startBreakdownRow(`native (${NATIVE_LABELS[steering]})`, id, steered)] : [];
+    ...NATIVE_PHONE_IDS.flatMap((phone) => CLASS_IDS.flatMap((id) => {
+      const onPhone = (native[id] ?? []).filter((r) => r.phone === phone);
+      return onPhone.length ? [startBreakdownRow(`native (${NATIVE_LABELS[phone]})`, id, onPhone)] : [];
     })),
     ...ofLimit('web', limits.web),
     ...ofLimit('native', limits.native),
@@ -445,15 +445,15 @@ async function main(): Promise<void> {
           const [natives, nativeLimit] = await inTurns(i,
             async () => {
               const runs = [];
-              for (const steering of NATIVE_STEERING_IDS) {
+              for (const phone of NATIVE_PHONE_IDS) {
                 await reset();
-                runs.push(await measureNativeStart({ ...native, cpuRate: rate }, steering, { shoot: shoot && steering === DRAWN_STEERING }));
+                runs.push(await measureNativeStart({ ...native, cpuRate: rate }, phone, { shoot: shoot && phone === DRAWN_PHONE }));
               }
               return runs;
             },
-            async () => (await reset(), measureNativeStart({ ...native, cpuRate: rate }, DRAWN_STEERING, { url: NATIVE_FIRST_SCREEN_URL, shoot })));
+            async () => (await reset(), measureNativeStart({ ...native, cpuRate: rate }, DRAWN_PHONE, { url: NATIVE_FIRST_SCREEN_URL, shoot })));
           await holdDrawing(`first screen, web, ${id}`, web.screenshot, webLimit.screenshot);
-          await holdDrawing(`first screen, native, ${id}`, natives.find((n) => n.steering === DRAWN_STEERING)?.screenshot, nativeLimit.screenshot);
+          await holdDrawing(`first screen, native, ${id}`, natives.find((n) => n.phone === DRAWN_PHONE)?.screenshot, nativeLimit.screenshot);
           (startup[id] ??= []).push({ barePaintMs, rate, ...withoutScreenshot(web) });
           (startLimits.web[id] ??= []).push({ barePaintMs, ...withoutScreenshot(webLimit) });
           for (const run of natives) (nativeStart[id] ??= []).push({ barePaintMs, rate, ...withoutScreenshot(run) });
@@ -527,7 +527,7 @@ async function main(): Promise<void> {
         ' "-": the same at any class. The fixed 4x slowdown of earlier benches is gone: the calibrated rates replace it.'] : []),
       ...(ONLY.includes('startup') ? ['Native: the native build at Capacitor\'s origin behind its own Android injection (not debuggable),' +
         ' the plugins\' Android halves emulated in the page, no app-open ad to fill (as the web start\'s appopen=nofill);' +
-        ` ${NATIVE_STEERING_IDS.map((id) => NATIVE_LABELS[id]).join(' / ')}; each start at the web start's rate.`,
+        ` ${NATIVE_PHONE_IDS.map((id) => NATIVE_LABELS[id]).join(' / ')}; each start at the web start's rate.`,
         `Limits: the ${FIRST_SCREEN} (bench/limits/firstScreenPage.ts; the native one at Capacitor's origin behind the same injection,` +
         ` on the phone where consent is not required), started in turns with the app, ${START_PAIRS} pairs; 2a and 2b by the median of the paired ratios.`] : []),
       ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),
