@@ -18,7 +18,7 @@ const ANSWERS_MS = 100;
 
 /** The open gate over the three networks as the Android app builds them, on the plugin's model. */
 function setUp(consent = new TestConsent(), plugin = new PhoneAdMob()) {
-  const session = new AdMobSession(plugin, consent, 0);
+  const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs: 0 });
   const log = new RecordingLog();
   const unityAdsManager = new UnityAdsManager({
     video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }),

@@ -37,10 +37,8 @@ export type MediatedAdUnits = Pick<
 export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
   const wake = new CapacitorAppWake(App, new WebAppWake());
   const consent = new AdMobConsent(AdMob, consoleLog, wake);
-  const session = new AdMobSession(AdMob, consent);
-  // The SDK starts the moment the consent SDK lets ads be requested: where earlier choices allow it, with the
-  // consent information's answer, while a form that asks again may still be up. A failed start means no ads.
-  void session.start().catch(() => {});
+  // The SDK starts the moment the consent SDK lets ads be requested.
+  const session = new AdMobSession(AdMob, consent, { startAtOnce: true });
   return {
     http: new FetchHttpClient(),
     log: consoleLog,

@@ -18,13 +18,14 @@ interface SetUp {
   adsAllowed?: boolean;
   steering?: SteeringChange;
   adaptersWarmUpMs?: number;
+  startAtOnce?: boolean;
 }
 
-/** The networks of the Android app on one plugin and one session, with consent the test steers. */
-function setUp({ adsAllowed = true, steering = {}, adaptersWarmUpMs = ADAPTERS_WARM_UP_MS }: SetUp = {}) {
+/** The networks of the Android app on one plugin and one session, as the phone builds them unless told otherwise. */
+function setUp({ adsAllowed = true, steering = {}, adaptersWarmUpMs = ADAPTERS_WARM_UP_MS, startAtOnce = true }: SetUp = {}) {
   const plugin = new PhoneAdMob(steering);
   const consent = new TestConsent({ adsAllowed });
-  const session = new AdMobSession(plugin, consent, adaptersWarmUpMs);
+  const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs, startAtOnce });
   const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
   const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' });
@@ -96,6 +97,19 @@ describe('the SDK and its ad requests wait for consent', () => {
     await t.requestEveryAd();
     expect(requestsOf(t.plugin)).toEqual(EVERY_REQUEST);
     expect(t.plugin.callsOf('initialize')).toHaveLength(1);
+  });
+
+  it('asks for the start at its first request where it does not start at once; the networks only wait for it', async () => {
+    const t = setUp({ adsAllowed: false, startAtOnce: false });
+    const initialised = vi.fn();
+    await t.display.initialize();
+    await t.video.initialize({ gameId: '5123457', testMode: false, firebaseTestLabMode: 'disableAds', onComplete: initialised, onFailed: vi.fn() });
+    t.consent.setAdsAllowed(true);
+    await t.plugin.idle();
+    expect(startsAndAdRequests(t.plugin)).toEqual([]);
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)).toEqual(['initialize', ...EVERY_REQUEST]);
+    expect(initialised).toHaveBeenCalledOnce();
   });
 
   it('starts the SDK before the first request where consent was given on an earlier start', async () => {

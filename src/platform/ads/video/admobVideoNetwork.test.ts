@@ -1,7 +1,13 @@
 import type { SteeringChange } from '../../../test/android/steering.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AD_EXPIRED, ADAPTERS_WARM_UP_MS, AdMobSession, INTERSTITIAL_AGE_MS } from '../admob/admobSession.ts';
+import {
+  AD_EXPIRED,
+  ADAPTERS_WARM_UP_MS,
+  AdMobSession,
+  INTERSTITIAL_AGE_MS,
+  type AdMobSessionOptions,
+} from '../admob/admobSession.ts';
 import { AdMobVideoNetwork } from './admobVideoNetwork.ts';
 import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT, type VideoShowCallbacks } from './videoAdNetwork.ts';
 
@@ -11,9 +17,9 @@ const FORMAT = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'interstitial', [VIDEO_REWARDED
 type Placement = keyof typeof LOAD_METHOD;
 
 /** With no warm-up of the mediation adapters unless a test gives one: a no-fill is final. */
-function setUp(steering: SteeringChange = {}, adaptersWarmUpMs = 0) {
+function setUp(steering: SteeringChange = {}, session: AdMobSessionOptions = {}) {
   const plugin = new PhoneAdMob(steering);
-  const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent(), adaptersWarmUpMs), UNITS);
+  const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent(), { adaptersWarmUpMs: 0, ...session }), UNITS);
   const heard: string[] = [];
   const record = (event: string) => (placementId: string, kind?: string, message?: string) =>
     heard.push([event, placementId, kind, message].filter(Boolean).join(' '));
@@ -44,7 +50,7 @@ describe('AdMobVideoNetwork', () => {
     vi.useFakeTimers();
     const t = setUp(
       { mediatedUnits: [UNITS.interstitial], answerTimes: { adaptersStart: [3_000, 3_000] } },
-      ADAPTERS_WARM_UP_MS,
+      { adaptersWarmUpMs: ADAPTERS_WARM_UP_MS },
     );
     await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -132,7 +138,8 @@ describe('AdMobVideoNetwork', () => {
     ['started', false, 'complete'],
     ['failed to start', true, 'failed INTERNAL_ERROR Failed to start the Mobile Ads SDK'],
   ])('reports its initialisation once the SDK has %s', async (_case, sdkStartFails, outcome) => {
-    const t = setUp({ sdkStartFails });
+    // The phone's session, which asks for the SDK's start as it is built.
+    const t = setUp({ sdkStartFails }, { startAtOnce: true });
     const heard: string[] = [];
     await t.network.initialize({
       gameId: '5123457',

@@ -52,7 +52,7 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
 
   /** Accepted at once; complete once the display network's SDK, which starts the mediated networks, has started. */
   async initialize(options: VideoInitOptions): Promise<void> {
-    this.session.start().then(
+    this.session.started().then(
       () => options.onComplete(),
       (reason: unknown) => options.onFailed(NOT_STARTED, messageOf(reason)),
     );
