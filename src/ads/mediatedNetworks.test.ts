@@ -2,6 +2,7 @@ import { AdMobSession } from '../platform/ads/admob/admobSession.ts';
 import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../platform/ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from '../platform/ads/video/admobVideoNetwork.ts';
+import { loggedVideoInit } from '../platform/ads/video/videoAdNetwork.ts';
 import { startsAndAdRequests } from '../test/fakes/adRequests.ts';
 import { PhoneAdMob } from '../test/fakes/phoneAdMob.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
@@ -21,7 +22,7 @@ function setUp(consent = new TestConsent(), plugin = new PhoneAdMob()) {
   const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs: 0 });
   const log = new RecordingLog();
   const unityAdsManager = new UnityAdsManager({
-    video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }),
+    video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }, loggedVideoInit(log)),
     audience: new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' }),
     log,
     settings: {

@@ -10,6 +10,7 @@ import { AdMobAudienceNetwork } from './ads/audience/admobAudienceNetwork.ts';
 import { SessionAdLoadTimes } from './ads/display/adLoadTimes.ts';
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from './ads/video/admobVideoNetwork.ts';
+import { loggedVideoInit } from './ads/video/videoAdNetwork.ts';
 import { CapacitorBackButton } from './backButton/capacitorBackButton.ts';
 import { AdMobConsent } from './consent/admobConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
@@ -49,10 +50,12 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
     wake,
     consent,
     display: new AdMobDisplayNetwork(AdMob, session, new SessionAdLoadTimes(sessionStorage, APP_OPEN_LOAD_TIMES_KEY)),
-    video: new AdMobVideoNetwork(AdMob, session, {
-      interstitial: units.videoInterstitialAdUnitId,
-      rewarded: units.videoRewardedAdUnitId,
-    }),
+    video: new AdMobVideoNetwork(
+      AdMob,
+      session,
+      { interstitial: units.videoInterstitialAdUnitId, rewarded: units.videoRewardedAdUnitId },
+      loggedVideoInit(consoleLog),
+    ),
     audience: new AdMobAudienceNetwork(AdMob, session, {
       interstitial: units.audienceInterstitialAdUnitId,
       banner: units.audienceBannerAdUnitId,

@@ -1,12 +1,13 @@
 import { startsAndAdRequests } from '../../../test/fakes/adRequests.ts';
 import type { SteeringChange } from '../../../test/android/steering.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
+import { RecordingLog } from '../../../test/fakes/recordingLog.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from '../display/displayAdNetwork.ts';
 import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
-import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
+import { loggedVideoInit, VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
 import { AdMobSession, ADAPTERS_WARM_UP_MS, FULL_SCREEN_AD_UP, NO_ADS_WITHOUT_CONSENT } from './admobSession.ts';
 import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
@@ -27,7 +28,8 @@ function setUp({ adsAllowed = true, steering = {}, adaptersWarmUpMs = ADAPTERS_W
   const consent = new TestConsent({ adsAllowed });
   const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs, startAtOnce });
   const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
-  const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
+  const log = new RecordingLog();
+  const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }, loggedVideoInit(log));
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' });
   const outcomes: string[] = [];
   const failed = (what: string) => () => outcomes.push(`${what} failed`);
@@ -55,7 +57,7 @@ function setUp({ adsAllowed = true, steering = {}, adaptersWarmUpMs = ADAPTERS_W
   const audienceListener = (event: string, value: object) => heard.push(`audience ${event} ${JSON.stringify(value)}`);
   /** A person closes the full-screen ad on the phone's screen. */
   const close = () => plugin.phone.screen.act('Close ad');
-  return { plugin, consent, session, display, video, audience, outcomes, requestEveryAd, heard, videoShow, audienceListener, close };
+  return { plugin, consent, session, display, video, audience, log, outcomes, requestEveryAd, heard, videoShow, audienceListener, close };
 }
 
 const EVERY_REQUEST = [
@@ -101,15 +103,14 @@ describe('the SDK and its ad requests wait for consent', () => {
 
   it('asks for the start at its first request where it does not start at once; the networks only wait for it', async () => {
     const t = setUp({ adsAllowed: false, startAtOnce: false });
-    const initialised = vi.fn();
     await t.display.initialize();
-    await t.video.initialize({ gameId: '5123457', testMode: false, firebaseTestLabMode: 'disableAds', onComplete: initialised, onFailed: vi.fn() });
+    await t.video.initialize();
     t.consent.setAdsAllowed(true);
     await t.plugin.idle();
     expect(startsAndAdRequests(t.plugin)).toEqual([]);
     await t.requestEveryAd();
     expect(startsAndAdRequests(t.plugin)).toEqual(['initialize', ...EVERY_REQUEST]);
-    expect(initialised).toHaveBeenCalledOnce();
+    expect(t.log.debugLines).toEqual(['Initialization Complete']);
   });
 
   it('starts the SDK before the first request where consent was given on an earlier start', async () => {
@@ -248,11 +249,10 @@ describe('interstitials of the three networks on the one plugin', () => {
 
   it('start the SDK once for all of them', async () => {
     const t = setUp({ adaptersWarmUpMs: 0 });
-    const initialised = vi.fn();
     await t.display.initialize();
-    await t.video.initialize({ gameId: '5123457', testMode: false, firebaseTestLabMode: 'disableAds', onComplete: initialised, onFailed: vi.fn() });
+    await t.video.initialize();
     await t.plugin.idle();
-    expect(initialised).toHaveBeenCalledOnce();
+    expect(t.log.debugLines).toEqual(['Initialization Complete']);
     expect(t.plugin.callsOf('initialize')).toHaveLength(1);
   });
 });
