@@ -46,7 +46,7 @@ export class BackOffRetry {
     this.tryAgainIn(this.delay());
   }
 
-  /** A failure that says nothing of the next one: tried again after `waitMs`, the failures in a row left as they were. */
+  /** A failure that says nothing of the next one: tried again after `waitMs`, not counted among those in a row. */
   tryAgainIn(waitMs: number): void {
     this.trying = false;
     const now = Date.now();
