@@ -84,10 +84,10 @@ export class AdMobBottomBanner {
   private readonly page: PageWindow;
   private readonly places = new Set<BottomBannerPlace>();
   /**
-   * When the banner may be asked for again after it failed, and at once again after an ad has come; 2 s after a
-   * load that met the mediation adapters still starting, which counts as no failure. The wait counts whether or
-   * not a place is on screen; its one timer only runs while the banner is wanted, and ends only while the app is
-   * in front.
+   * When the banner may be asked for again after it failed (`BANNER_RETRY_DELAYS_MS`), and at once again after an
+   * ad has come; 2 s after a load that met the mediation adapters still starting, which counts as no failure. The
+   * wait counts whether or not a place is on screen; its one timer only runs while the banner is wanted, and ends
+   * only while the app is in front.
    */
   private readonly retry = new BackOffRetry(() => this.placesChanged(), {
     delaysMs: BANNER_RETRY_DELAYS_MS,

@@ -6,10 +6,7 @@ import { WebAudienceNetwork } from './webAudienceNetwork.ts';
 import { WebDisplayNetwork } from './webDisplayNetwork.ts';
 import { WebVideoNetwork } from './webVideoNetwork.ts';
 
-/**
- * The web build's three ad networks, sharing one stage on which the app draws their full-screen test ads. The
- * video network's start is reported to `log`.
- */
+/** The web build's three ad networks, sharing one stage on which the app draws their full-screen test ads. */
 export interface WebAdNetworks {
   display: WebDisplayNetwork;
   video: WebVideoNetwork;
@@ -17,6 +14,7 @@ export interface WebAdNetworks {
   stage: WebAdStage;
 }
 
+/** The networks as `options` steer them; the video network's start is reported to `log`. */
 export function createWebAdNetworks(options: WebAdOptions, log: Log): WebAdNetworks {
   const stage = new WebAdStage();
   return {
