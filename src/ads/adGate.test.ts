@@ -3,6 +3,7 @@ import { AdMobAudienceNetwork } from '../platform/ads/audience/admobAudienceNetw
 import { AdMobDisplayNetwork } from '../platform/ads/display/admobDisplayNetwork.ts';
 import type { AdError, InterstitialAd, LoadCallbacks } from '../platform/ads/display/displayAdNetwork.ts';
 import { AdMobVideoNetwork } from '../platform/ads/video/admobVideoNetwork.ts';
+import { loggedVideoInit } from '../platform/ads/video/videoAdNetwork.ts';
 import { CountProvider } from '../provider/countProvider.ts';
 import { startsAndAdRequests } from '../test/fakes/adRequests.ts';
 import { freshAdLoadTimes } from '../test/fakes/freshAdLoadTimes.ts';
@@ -273,10 +274,10 @@ const ANSWERS_MS = 100;
 
 /** The open gate over the three networks as the Android app builds them, on the plugin's model. */
 function setUpOnPhone(consent = new TestConsent(), plugin = new PhoneAdMob()) {
-  const session = new AdMobSession(plugin, consent, 0);
+  const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs: 0 });
   const log = new RecordingLog();
   const unityAdsManager = new UnityAdsManager({
-    video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }),
+    video: new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }, loggedVideoInit(log)),
     audience: new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' }),
     log,
     settings: {

@@ -1,7 +1,19 @@
-import type { NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
+import type { AudienceAdNetwork, NativeAdContent } from '../platform/ads/audience/audienceAdNetwork.ts';
 import { AdPlace } from './adPlace.ts';
 
 export type NativeAdPlace = AdPlace<NativeAdContent>;
+
+type DrawsNativeAds = Pick<AudienceAdNetwork, 'drawsNativeAds'>;
+
+/** Whether the screens build native ad places at all: not where the platform cannot draw native ads. */
+export function hasNativeAdPlaces(audience: DrawsNativeAds): boolean {
+  return audience.drawsNativeAds !== false;
+}
+
+/** The home list's spacing of native ad places; 0 (none at all) where the screens build none. */
+export function nativeAdSpacing(audience: DrawsNativeAds, nativeAdEvery: number): number {
+  return hasNativeAdPlaces(audience) ? nativeAdEvery : 0;
+}
 
 /**
  * The native ad places of one screen instance. A virtualised list unmounts a place's view when it

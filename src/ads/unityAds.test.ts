@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type {
   AudienceAdNetwork,
   AudienceInterstitialListener,
@@ -8,6 +9,7 @@ import type {
   VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import { RecordingLog } from '../test/fakes/recordingLog.ts';
+import { NativeAdPlaces } from './nativeAdPlaces.ts';
 import { UnityAdsManager, type AdViews } from './unityAds.ts';
 
 const INT = 'Interstitial_Android';
@@ -227,12 +229,13 @@ describe('UnityAdsManager audience interstitial', () => {
   });
 });
 
-describe('native ad places', () => {
-  it.each<[string, boolean | undefined, number, boolean]>([
-    ['a network that draws native ads', true, 5, true],
-    ['a network that does not say (the web build)', undefined, 5, true],
-    ['a network that cannot draw them', false, 0, false],
-  ])('are built, as often as configured, only on %s', (_case, drawsNativeAds, spacing, hasPlaces) => {
+describe('native ad cards', () => {
+  it.each<[string, boolean | undefined, number]>([
+    ['a network that draws native ads', true, 1],
+    ['a network that does not say (the web build)', undefined, 1],
+    ['a network that cannot draw them', false, 0],
+  ])('are handed out for a place on %s only', (_case, drawsNativeAds, views) => {
+    const nativeAdView = vi.fn(() => ({}) as ReactElement);
     const manager = new UnityAdsManager({
       video: {} as VideoAdNetwork,
       audience: { drawsNativeAds } as AudienceAdNetwork,
@@ -242,9 +245,10 @@ describe('native ad places', () => {
         facebookNativePlacementId: '1000000000000001_2000000000000002',
         facebookInterstitialPlacementId: INTERSTITIAL_PLACEMENT,
       },
-      views: {} as AdViews,
+      views: { bannerView: vi.fn(), nativeAdView },
     });
-    expect(manager.nativeAdSpacing(5)).toBe(spacing);
-    expect(manager.hasNativeAdPlaces).toBe(hasPlaces);
+    const card = manager.showFacebookNativeAd(new NativeAdPlaces().place(0));
+    expect(card === null).toBe(views === 0);
+    expect(nativeAdView).toHaveBeenCalledTimes(views);
   });
 });

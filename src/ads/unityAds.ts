@@ -13,7 +13,7 @@ import {
   type VideoShowCallbacks,
 } from '../platform/ads/video/videoAdNetwork.ts';
 import type { Log } from '../platform/log/log.ts';
-import type { NativeAdPlace } from './nativeAdPlaces.ts';
+import { hasNativeAdPlaces, type NativeAdPlace } from './nativeAdPlaces.ts';
 
 /** The action that follows a video interstitial, whatever its end. */
 export type Continuation = () => void;
@@ -100,16 +100,6 @@ export class UnityAdsManager {
     await audience.loadInterstitialAd(settings.facebookInterstitialPlacementId, this.audienceListener);
   }
 
-  /** Whether the screens build native ad places at all: not where the platform cannot draw native ads. */
-  get hasNativeAdPlaces(): boolean {
-    return this.deps.audience.drawsNativeAds !== false;
-  }
-
-  /** The home list's spacing of native ad places; 0 (none at all) where the screens build none. */
-  nativeAdSpacing(nativeAdEvery: number): number {
-    return this.hasNativeAdPlaces ? nativeAdEvery : 0;
-  }
-
   /** The bottom banner place; every build of a screen calls this again. */
   showFacebookBanner(): ReactElement {
     this.deps.log.developerLog('banner ad......');
@@ -119,8 +109,8 @@ export class UnityAdsManager {
 
   /** A native ad card for `place`, which keeps its ad while the card is out of view; none where the platform draws no native ads. */
   showFacebookNativeAd(place: NativeAdPlace): ReactElement | null {
-    if (!this.hasNativeAdPlaces) return null;
     const { audience, settings } = this.deps;
+    if (!hasNativeAdPlaces(audience)) return null;
     return this.deps.views.nativeAdView(place, audience, settings.facebookNativePlacementId, this.nativeListener);
   }
 

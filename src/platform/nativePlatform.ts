@@ -10,6 +10,7 @@ import { AdMobAudienceNetwork } from './ads/audience/admobAudienceNetwork.ts';
 import { SessionAdLoadTimes } from './ads/display/adLoadTimes.ts';
 import { AdMobDisplayNetwork } from './ads/display/admobDisplayNetwork.ts';
 import { AdMobVideoNetwork } from './ads/video/admobVideoNetwork.ts';
+import { loggedVideoInit } from './ads/video/videoAdNetwork.ts';
 import { CapacitorBackButton } from './backButton/capacitorBackButton.ts';
 import { AdMobConsent } from './consent/admobConsent.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
@@ -37,10 +38,8 @@ export type MediatedAdUnits = Pick<
 export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
   const wake = new CapacitorAppWake(App, new WebAppWake());
   const consent = new AdMobConsent(AdMob, consoleLog, wake);
-  const session = new AdMobSession(AdMob, consent);
-  // The SDK starts the moment the consent SDK lets ads be requested: where earlier choices allow it, with the
-  // consent information's answer, while a form that asks again may still be up. A failed start means no ads.
-  void session.start().catch(() => {});
+  // The SDK starts the moment the consent SDK lets ads be requested.
+  const session = new AdMobSession(AdMob, consent, { startAtOnce: true });
   return {
     http: new FetchHttpClient(),
     log: consoleLog,
@@ -51,10 +50,12 @@ export function createNativePlatform(units: MediatedAdUnits): PlatformAdapters {
     wake,
     consent,
     display: new AdMobDisplayNetwork(AdMob, session, new SessionAdLoadTimes(sessionStorage, APP_OPEN_LOAD_TIMES_KEY)),
-    video: new AdMobVideoNetwork(AdMob, session, {
-      interstitial: units.videoInterstitialAdUnitId,
-      rewarded: units.videoRewardedAdUnitId,
-    }),
+    video: new AdMobVideoNetwork(
+      AdMob,
+      session,
+      { interstitial: units.videoInterstitialAdUnitId, rewarded: units.videoRewardedAdUnitId },
+      loggedVideoInit(consoleLog),
+    ),
     audience: new AdMobAudienceNetwork(AdMob, session, {
       interstitial: units.audienceInterstitialAdUnitId,
       banner: units.audienceBannerAdUnitId,

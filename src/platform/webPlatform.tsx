@@ -20,7 +20,7 @@ const WebAdLayer = lazy(() => import('./ads/web/WebAdLayer.tsx').then((m) => ({ 
  * itself, as the page's query sets them (read once, here).
  */
 export function createWebPlatform(query: URLSearchParams): PlatformAdapters {
-  const { display, video, audience, stage } = createWebAdNetworks(parseWebAdOptions(query));
+  const { display, video, audience, stage } = createWebAdNetworks(parseWebAdOptions(query), consoleLog);
   return {
     http: new FetchHttpClient(),
     log: consoleLog,

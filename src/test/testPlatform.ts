@@ -31,10 +31,11 @@ const emptyCatalogue: HttpClient = {
 
 /** A platform of test adapters and the web build's ad networks, set by `ads` as the page query sets them. */
 export function createTestPlatform(overrides: { ads?: Partial<WebAdOptions>; http?: HttpClient } = {}): TestPlatform {
-  const ads = createWebAdNetworks({ ...DEFAULT_WEB_AD_OPTIONS, ...overrides.ads });
+  const log = new RecordingLog();
+  const ads = createWebAdNetworks({ ...DEFAULT_WEB_AD_OPTIONS, ...overrides.ads }, log);
   return {
     http: overrides.http ?? emptyCatalogue,
-    log: new RecordingLog(),
+    log,
     opener: new TestUrlOpener(),
     share: new TestShareSheet(),
     review: new TestInAppReview(),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { nativeAdSpacing } from '../../ads/nativeAdPlaces.ts';
 import { useNativeAdPlaces } from '../../ads/views/useNativeAdPlaces.ts';
 import { ScreenOnTopFollower } from '../../screenOnTop/ScreenOnTopFollower.tsx';
 import { useAppServices, type AppServices } from '../appServices.ts';
@@ -77,7 +78,7 @@ export const HomeScreen = observer(function HomeScreen() {
         <TopBar title="Vexmoor Mods" menuLabel="Open navigation menu" onMenu={openDrawer} />
         <HomeList
           controller={melonModsController}
-          nativeAdEvery={unityAdsManager.nativeAdSpacing(adValues.nativeAdEvery)}
+          nativeAdEvery={nativeAdSpacing(services.platform.audience, adValues.nativeAdEvery)}
           baseUrl={services.baseUrl}
           adPlaces={adPlaces}
           onScroll={(offset, max) => state.onScroll(offset, max)}

@@ -9,11 +9,19 @@ import type { AppServices } from '../appServices.ts';
 import { createAppServices } from '../createAppServices.ts';
 import { openSplash } from './openSplash.ts';
 
-/** The phone's services inside the Android app (loaded only there), the browser's everywhere else. */
+/**
+ * The phone's services inside the Android app (loaded only there), the browser's everywhere else. The phone's are
+ * handed the four ad units its mediation serves, none of the settings it has no use for.
+ */
 async function createPlatform(settings: Settings): Promise<PlatformAdapters> {
   if (!Capacitor.isNativePlatform()) return createWebPlatform(new URLSearchParams(window.location.search));
   const { createNativePlatform } = await import('../../platform/nativePlatform.ts');
-  return createNativePlatform(settings);
+  return createNativePlatform({
+    videoInterstitialAdUnitId: settings.videoInterstitialAdUnitId,
+    videoRewardedAdUnitId: settings.videoRewardedAdUnitId,
+    audienceInterstitialAdUnitId: settings.audienceInterstitialAdUnitId,
+    audienceBannerAdUnitId: settings.audienceBannerAdUnitId,
+  });
 }
 
 /**

@@ -5,7 +5,7 @@ import { TestConsent } from './testConsent.ts';
 
 /** The phone's audience network on the plugin's model: it draws the banner itself and cannot draw native ads. */
 export function phoneAudience(plugin: PhoneAdMob): AdMobAudienceNetwork {
-  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent(), 0), {
+  return new AdMobAudienceNetwork(plugin, new AdMobSession(plugin, new TestConsent(), { adaptersWarmUpMs: 0 }), {
     interstitial: 'unit-interstitial',
     banner: 'unit-banner',
   });

@@ -1,14 +1,15 @@
 import { startsAndAdRequests } from '../../../test/fakes/adRequests.ts';
 import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
-import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
+import { RecordingLog } from '../../../test/fakes/recordingLog.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
 import { AdMobAudienceNetwork } from '../audience/admobAudienceNetwork.ts';
 import { AdMobDisplayNetwork } from '../display/admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from '../display/displayAdNetwork.ts';
 import { AdMobVideoNetwork } from '../video/admobVideoNetwork.ts';
-import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
-import { AdMobSession, FULL_SCREEN_AD_UP, NO_ADS_WITHOUT_CONSENT } from './admobSession.ts';
+import { loggedVideoInit, VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT } from '../video/videoAdNetwork.ts';
+import { AdMobSession, ADAPTERS_WARM_UP_MS, FULL_SCREEN_AD_UP, NO_ADS_WITHOUT_CONSENT } from './admobSession.ts';
+import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
 
 const DISPLAY_UNIT = 'display-interstitial';
 const VIDEO_UNIT = 'video-interstitial';
@@ -17,17 +18,18 @@ const AUDIENCE_UNIT = 'audience-interstitial';
 interface SetUp {
   adsAllowed?: boolean;
   answers?: PhoneAnswersChange;
-  /** The session's wait for the mediation adapters; its own default unless given. */
   adaptersWarmUpMs?: number;
+  startAtOnce?: boolean;
 }
 
-/** The networks of the Android app on one plugin and one session, with the consent and the phone's answers the test sets. */
-function setUp({ adsAllowed = true, answers = {}, adaptersWarmUpMs }: SetUp = {}) {
+/** The networks of the Android app on one plugin and one session, as the phone builds them unless told otherwise. */
+function setUp({ adsAllowed = true, answers = {}, adaptersWarmUpMs = ADAPTERS_WARM_UP_MS, startAtOnce = true }: SetUp = {}) {
   const plugin = new PhoneAdMob(answers);
   const consent = new TestConsent({ adsAllowed });
-  const session = new AdMobSession(plugin, consent, adaptersWarmUpMs);
+  const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs, startAtOnce });
   const display = new AdMobDisplayNetwork(plugin, session, freshAdLoadTimes());
-  const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' });
+  const log = new RecordingLog();
+  const video = new AdMobVideoNetwork(plugin, session, { interstitial: VIDEO_UNIT, rewarded: 'video-rewarded' }, loggedVideoInit(log));
   const audience = new AdMobAudienceNetwork(plugin, session, { interstitial: AUDIENCE_UNIT, banner: 'banner' });
   const outcomes: string[] = [];
   const failed = (what: string) => () => outcomes.push(`${what} failed`);
@@ -45,15 +47,25 @@ function setUp({ adsAllowed = true, answers = {}, adaptersWarmUpMs }: SetUp = {}
     await audience.loadInterstitialAd('fan-placement', (event) => outcomes.push(`audience ${event}`));
     await plugin.idle();
   };
-  return { plugin, consent, session, display, video, audience, outcomes, requestEveryAd };
+  const heard: string[] = [];
+  const videoShow = {
+    onStart: () => heard.push('video start'),
+    onComplete: () => heard.push('video complete'),
+    onSkipped: () => heard.push('video skipped'),
+    onFailed: (_placement: string, kind: string, message: string) => heard.push(`video failed ${kind} ${message}`),
+  };
+  const audienceListener = (event: string, value: object) => heard.push(`audience ${event} ${JSON.stringify(value)}`);
+  /** A person closes the full-screen ad on the phone's screen. */
+  const close = () => plugin.phone.screen.act('Close ad');
+  return { plugin, consent, session, display, video, audience, log, outcomes, requestEveryAd, heard, videoShow, audienceListener, close };
 }
 
 const EVERY_REQUEST = [
-  'prepareInterstitial display-interstitial',
+  `prepareInterstitial ${DISPLAY_UNIT}`,
   'loadAppOpen app-open',
-  'prepareInterstitial video-interstitial',
+  `prepareInterstitial ${VIDEO_UNIT}`,
   'prepareRewardVideoAd video-rewarded',
-  'prepareInterstitial audience-interstitial',
+  `prepareInterstitial ${AUDIENCE_UNIT}`,
 ];
 const requestsOf = (plugin: PhoneAdMob) => startsAndAdRequests(plugin).filter((line) => line !== 'initialize');
 
@@ -87,6 +99,18 @@ describe('the SDK and its ad requests wait for consent', () => {
     await t.requestEveryAd();
     expect(requestsOf(t.plugin)).toEqual(EVERY_REQUEST);
     expect(t.plugin.callsOf('initialize')).toHaveLength(1);
+  });
+
+  it('asks for the start at its first request where it does not start at once; the networks only wait for it', async () => {
+    const t = setUp({ adsAllowed: false, startAtOnce: false });
+    await t.display.initialize();
+    await t.video.initialize();
+    t.consent.setAdsAllowed(true);
+    await t.plugin.idle();
+    expect(startsAndAdRequests(t.plugin)).toEqual([]);
+    await t.requestEveryAd();
+    expect(startsAndAdRequests(t.plugin)).toEqual(['initialize', ...EVERY_REQUEST]);
+    expect(t.log.debugLines).toEqual(['Initialization Complete']);
   });
 
   it('starts the SDK before the first request where consent was given on an earlier start', async () => {
@@ -133,7 +157,7 @@ describe('the SDK and its ad requests wait for consent', () => {
     await t.requestEveryAd();
     t.consent.setAdsAllowed(false);
     const events: string[] = [];
-    await t.session.showInterstitial('display-interstitial', {
+    await t.session.showInterstitial(DISPLAY_UNIT, {
       onFailedToShow: (message, stillPrepared) => events.push(`${message}; kept ${stillPrepared}`),
     });
     expect(events).toEqual([`${NO_ADS_WITHOUT_CONSENT}; kept true`]);
@@ -149,23 +173,7 @@ describe('the SDK and its ad requests wait for consent', () => {
   });
 });
 
-/** The three networks with no wait for the mediation adapters, each recording what reaches its listeners. */
-function setUpListening(answers: PhoneAnswersChange = {}) {
-  const t = setUp({ answers, adaptersWarmUpMs: 0 });
-  const heard: string[] = [];
-  const videoShow = {
-    onStart: () => heard.push('video start'),
-    onComplete: () => heard.push('video complete'),
-    onSkipped: () => heard.push('video skipped'),
-    onFailed: (_placement: string, kind: string, message: string) => heard.push(`video failed ${kind} ${message}`),
-  };
-  const audienceListener = (event: string, value: object) => heard.push(`audience ${event} ${JSON.stringify(value)}`);
-  /** A person closes the full-screen ad on the phone's screen. */
-  const close = () => t.plugin.phone.screen.act('Close ad');
-  return { ...t, heard, videoShow, audienceListener, close };
-}
-
-async function loadedDisplayAd(t: ReturnType<typeof setUpListening>, unitId = DISPLAY_UNIT): Promise<InterstitialAd> {
+async function loadedDisplayAd(t: ReturnType<typeof setUp>, unitId = DISPLAY_UNIT): Promise<InterstitialAd> {
   const ads: InterstitialAd[] = [];
   await t.display.loadInterstitial(unitId, DEFAULT_AD_REQUEST, {
     onAdLoaded: (ad) => ads.push(ad),
@@ -177,7 +185,7 @@ async function loadedDisplayAd(t: ReturnType<typeof setUpListening>, unitId = DI
 
 describe('interstitials of the three networks on the one plugin', () => {
   it("keep the display network's own interstitial and the video one apart while their events interleave", async () => {
-    const t = setUpListening();
+    const t = setUp({ adaptersWarmUpMs: 0 });
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
     const displayAd = await loadedDisplayAd(t);
 
@@ -200,7 +208,7 @@ describe('interstitials of the three networks on the one plugin', () => {
   });
 
   it("give a failed show's event to the ad that was showing, and free the screen for the next", async () => {
-    const t = setUpListening({ units: { [VIDEO_UNIT]: 'failshow' } });
+    const t = setUp({ answers: { units: { [VIDEO_UNIT]: 'failshow' } }, adaptersWarmUpMs: 0 });
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
     await t.audience.loadInterstitialAd('fan-placement', t.audienceListener);
     await t.plugin.idle();
@@ -222,7 +230,7 @@ describe('interstitials of the three networks on the one plugin', () => {
   });
 
   it("report a show the plugin refuses (no ad held for the unit) to the one that asked, with the plugin's message", async () => {
-    const t = setUpListening();
+    const t = setUp({ adaptersWarmUpMs: 0 });
     // The ad configuration names the video network's unit for the display interstitial too: the plugin holds
     // one ad per unit, and the display ad's show uses it up.
     await t.video.load(VIDEO_INTERSTITIAL_PLACEMENT, {});
@@ -240,12 +248,11 @@ describe('interstitials of the three networks on the one plugin', () => {
   });
 
   it('start the SDK once for all of them', async () => {
-    const t = setUpListening();
-    const initialised = vi.fn();
+    const t = setUp({ adaptersWarmUpMs: 0 });
     await t.display.initialize();
-    await t.video.initialize({ gameId: '5123457', testMode: false, firebaseTestLabMode: 'disableAds', onComplete: initialised, onFailed: vi.fn() });
+    await t.video.initialize();
     await t.plugin.idle();
-    expect(initialised).toHaveBeenCalledOnce();
+    expect(t.log.debugLines).toEqual(['Initialization Complete']);
     expect(t.plugin.callsOf('initialize')).toHaveLength(1);
   });
 });

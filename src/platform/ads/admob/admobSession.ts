@@ -27,6 +27,16 @@ export const NO_ADS_WITHOUT_CONSENT = 'The consent SDK does not let ads be reque
 
 type SessionConsent = Pick<Consent, 'canRequestAds' | 'whenAdsAllowed' | 'onChange'>;
 
+export interface AdMobSessionOptions {
+  /** How long after the SDK's start its mediation adapters may still be starting. */
+  adaptersWarmUpMs?: number;
+  /**
+   * Whether the session asks for the SDK's start as it is built, to come the moment consent lets ads be requested;
+   * otherwise it asks at its first request.
+   */
+  startAtOnce?: boolean;
+}
+
 /**
  * The display network's plugin as the three ad networks share it: the video and audience networks are served
  * through its mediation. It initialises the SDK once for all of them and tells their interstitials apart: the
@@ -35,13 +45,17 @@ type SessionConsent = Pick<Consent, 'canRequestAds' | 'whenAdsAllowed' | 'onChan
  * ad is on screen at a time (a show asked for meanwhile fails at once), and the events go to the one showing.
  *
  * Consent comes first: the SDK starts, and the networks ask for ads, only once the display network's consent
- * SDK lets ads be requested. Every request goes through `request`, so none reaches the plugin while it does not,
- * nor before the SDK has started.
+ * SDK lets ads be requested. The session alone asks for the SDK's start; the networks wait for it (`started`).
+ * Every request goes through `request`, so none reaches the plugin while consent does not let it, nor before the
+ * SDK has started.
  */
 export class AdMobSession {
   private readonly plugin: AdMobBridge;
   private readonly consent: SessionConsent;
-  private started: Promise<void> | undefined;
+  private starting: Promise<void> | undefined;
+  /** Hands the start to those that waited for it before it was asked for. */
+  private startAsked: ((start: PromiseLike<void>) => void) | undefined;
+  private waitForStart: Promise<void> | undefined;
   /** The interstitials prepared and not yet shown, by unit: when each loaded, and its renewal. */
   private readonly prepared = new Map<string, { loadedAt: number; cancelRenewal: () => void }>();
   private startedAt: number | undefined;
@@ -54,25 +68,37 @@ export class AdMobSession {
   constructor(
     plugin: AdMobBridge,
     consent: SessionConsent,
-    adaptersWarmUpMs = ADAPTERS_WARM_UP_MS,
+    { adaptersWarmUpMs = ADAPTERS_WARM_UP_MS, startAtOnce = false }: AdMobSessionOptions = {},
   ) {
     this.plugin = plugin;
     this.consent = consent;
     this.adaptersWarmUpMs = adaptersWarmUpMs;
+    // Where earlier choices allow it, the start comes with the consent information's answer, while a form that
+    // asks again may still be up. A failed start means no ads: those that wait for it hear of the failure.
+    if (startAtOnce) void this.start().catch(() => {});
   }
 
   /**
-   * The SDK's initialisation, asked for once, as soon as consent lets ads be requested (which may be never);
-   * rejects when the SDK fails to start.
+   * Resolves once the SDK has started, asked for by the session itself; rejects when the SDK fails to start. While
+   * consent lets no ad be requested, it waits for consent, which may never come.
    */
-  start(): Promise<void> {
-    this.started ??= this.consent
+  started(): Promise<void> {
+    if (this.starting) return this.starting;
+    this.waitForStart ??= new Promise<void>((resolve) => (this.startAsked = resolve));
+    return this.waitForStart;
+  }
+
+  /** The SDK's initialisation, asked for once, as soon as consent lets ads be requested (which may be never). */
+  private start(): Promise<void> {
+    if (this.starting) return this.starting;
+    this.starting = this.consent
       .whenAdsAllowed()
       .then(() => this.plugin.initialize())
       .then(() => {
         this.startedAt = Date.now();
       });
-    return this.started;
+    this.startAsked?.(this.starting);
+    return this.starting;
   }
 
   /** Read at each request: consent may come, or change, after start-up. */

@@ -9,7 +9,7 @@ const UNITS = { interstitial: 'unit-audience-interstitial', banner: 'unit-audien
 const PLACEMENT = '1000000000000001_2000000000000003';
 
 function setUp(answers: PhoneAnswersChange = {}, plugin = new PhoneAdMob(answers)) {
-  const session = new AdMobSession(plugin, new TestConsent(), 0);
+  const session = new AdMobSession(plugin, new TestConsent(), { adaptersWarmUpMs: 0 });
   const network = new AdMobAudienceNetwork(plugin, session, UNITS);
   const heard: string[] = [];
   const listener = (event: string, value: object) => heard.push(`${event} ${JSON.stringify(value)}`);

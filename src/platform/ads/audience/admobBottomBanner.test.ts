@@ -25,10 +25,12 @@ interface SetUp {
   plugin?: PhoneAdMob;
   consent?: TestConsent;
   adaptersWarmUpMs?: number;
+  /** As the phone's session does; otherwise the banner's first show asks for the SDK's start. */
+  startAtOnce?: boolean;
 }
 
-function setUp({ answers = {}, plugin = new PhoneAdMob(answers), consent = new TestConsent(), adaptersWarmUpMs = 0 }: SetUp = {}) {
-  const session = new AdMobSession(plugin, consent, adaptersWarmUpMs);
+function setUp({ answers = {}, plugin = new PhoneAdMob(answers), consent = new TestConsent(), adaptersWarmUpMs = 0, startAtOnce = false }: SetUp = {}) {
+  const session = new AdMobSession(plugin, consent, { adaptersWarmUpMs, startAtOnce });
   const banner = new AdMobBottomBanner(plugin, session, UNIT, CURRENT_PHONE);
   /** The banner places of three screens: the home screen's, a detail screen's and the guide's. */
   const screens = () => ({ home: banner.place(), detail: banner.place(), guide: banner.place() });
@@ -231,8 +233,7 @@ describe('the bottom banner after a failed load', () => {
 
 describe('the bottom banner and consent', () => {
   it('is not asked for while consent lets no ad be requested, though the SDK has started, and is once it does', async () => {
-    const t = setUp();
-    void t.session.start();
+    const t = setUp({ startAtOnce: true });
     await flush();
     t.consent.setAdsAllowed(false);
     const { home } = t.screens();

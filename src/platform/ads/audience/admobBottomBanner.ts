@@ -4,12 +4,12 @@ import {
   BannerAdSize,
   type AdMobBannerSize,
 } from '@capacitor-community/admob';
+import { BackOffRetry } from '../../../utils/backOffRetry.ts';
 import { ChangeListeners } from '../../../utils/changeListeners.ts';
 import { NO_ANSWER, within } from '../../../utils/within.ts';
 import type { AdMobBridge } from '../admob/admobBridge.ts';
-import type { AdMobSession } from '../admob/admobSession.ts';
+import { WARM_UP_RETRY_MS, type AdMobSession } from '../admob/admobSession.ts';
 import type { BannerAdHandle, PlatformBanner } from './audienceAdNetwork.ts';
-import { BannerBackOff } from './bannerBackOff.ts';
 import { bannerPlacement, browserPageWindow, type PageWindow } from './bannerPlacement.ts';
 
 /**
@@ -18,6 +18,9 @@ import { bannerPlacement, browserPageWindow, type PageWindow } from './bannerPla
  * never answers would hold every later one; past the bound the banner counts as failed.
  */
 export const BANNER_CALL_BOUND_MS = 5_000;
+
+/** The banner is asked for again 30 s after a first failure, and 60 s after each further one. */
+export const BANNER_RETRY_DELAYS_MS = [30_000, 60_000] as const;
 
 /** Where the plugin's one banner stands: not asked for, drawn, or kept with its ad but not drawn. */
 type BannerState = 'none' | 'shown' | 'hidden';
@@ -80,7 +83,16 @@ export class AdMobBottomBanner {
   private readonly unitId: string;
   private readonly page: PageWindow;
   private readonly places = new Set<BottomBannerPlace>();
-  private readonly backOff = new BannerBackOff();
+  /**
+   * When the banner may be asked for again after it failed (`BANNER_RETRY_DELAYS_MS`), and at once again after an
+   * ad has come; 2 s after a load that met the mediation adapters still starting, which counts as no failure. The
+   * wait counts whether or not a place is on screen; its one timer only runs while the banner is wanted, and ends
+   * only while the app is in front.
+   */
+  private readonly retry = new BackOffRetry(() => this.placesChanged(), {
+    delaysMs: BANNER_RETRY_DELAYS_MS,
+    ownerTries: true,
+  });
   private state: BannerState = 'none';
   /**
    * Whether the plugin may hold a view this banner does not know of: it keeps its view across a reload of the
@@ -141,7 +153,7 @@ export class AdMobBottomBanner {
 
   private async step(): Promise<void> {
     const wanted = this.wanted();
-    if (wanted !== 'shown') this.backOff.cancel();
+    this.retry.setPaused(wanted !== 'shown');
     if (wanted === this.state || (wanted === 'hidden' && this.state === 'none')) return;
     if (wanted === 'none') return this.remove();
     if (wanted === 'hidden') return this.hide();
@@ -149,7 +161,7 @@ export class AdMobBottomBanner {
   }
 
   private async show(): Promise<void> {
-    if (!this.backOff.allows(() => this.placesChanged())) return;
+    if (this.retry.waiting) return;
     const placement = bannerPlacement(this.page);
     if (!placement) return;
     // A view made by a show that was not answered would leave this show unanswered.
@@ -218,14 +230,14 @@ export class AdMobBottomBanner {
    * fill, as with the interstitials (AdMobSession.requestMediated): the banner is asked for again soon.
    */
   private failedToLoad(): void {
-    if (this.session.adaptersMayBeStarting()) this.backOff.failedWarmingUp();
-    else this.backOff.failed();
+    if (this.session.adaptersMayBeStarting()) this.retry.tryAgainIn(WARM_UP_RETRY_MS);
+    else this.retry.failed();
     this.gone(false);
   }
 
   /** The banner is gone, or may be; it is asked for again once the back-off allows. */
   private lost(viewUnknown: boolean): void {
-    this.backOff.failed();
+    this.retry.failed();
     this.gone(viewUnknown);
   }
 
@@ -239,7 +251,7 @@ export class AdMobBottomBanner {
 
   private loaded(): void {
     this.hasAd = true;
-    this.backOff.succeeded();
+    this.retry.succeeded();
     this.draw();
   }
 

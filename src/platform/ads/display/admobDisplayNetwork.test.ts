@@ -2,7 +2,7 @@ import { AppOpenAdPluginEvents } from '@capacitor-community/admob';
 import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AdMobSession, NO_ADS_WITHOUT_CONSENT } from '../admob/admobSession.ts';
+import { AdMobSession, NO_ADS_WITHOUT_CONSENT, type AdMobSessionOptions } from '../admob/admobSession.ts';
 import { APP_OPEN_AGE_MS, APP_OPEN_EXPIRED, AdMobDisplayNetwork } from './admobDisplayNetwork.ts';
 import { DEFAULT_AD_REQUEST, type AdError, type AppOpenAd, type InterstitialAd } from './displayAdNetwork.ts';
 import { freshAdLoadTimes } from '../../../test/fakes/freshAdLoadTimes.ts';
@@ -36,10 +36,10 @@ const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 type LoadKind = 'app-open' | 'interstitial';
 
-function setUp(answers: PhoneAnswersChange = {}) {
+function setUp(answers: PhoneAnswersChange = {}, session: AdMobSessionOptions = {}) {
   const plugin = new PhoneAdMob(answers);
   const consent = new TestConsent();
-  const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent), freshAdLoadTimes());
+  const network = new AdMobDisplayNetwork(plugin, new AdMobSession(plugin, consent, session), freshAdLoadTimes());
   /** Starts a load and returns once the call has completed, before the plugin has answered. */
   const load = async (kind: LoadKind, unitId: string) => {
     const record = recordingLoad<AppOpenAd | InterstitialAd>();
@@ -60,7 +60,8 @@ function setUp(answers: PhoneAnswersChange = {}) {
 
 describe('AdMobDisplayNetwork', () => {
   it('completes its initialisation also when the SDK fails to start', async () => {
-    const t = setUp({ sdkStartFails: true });
+    // The phone's session, which asks for the SDK's start as it is built.
+    const t = setUp({ sdkStartFails: true }, { startAtOnce: true });
     await expect(t.network.initialize()).resolves.toBeUndefined();
     expect(t.plugin.log).toEqual(['initialize']);
   });

@@ -137,7 +137,7 @@ export class AdMobDisplayNetwork implements DisplayAdNetwork {
    * initialisation only means no ads. Elsewhere the SDK starts once consent comes, and the app goes on without ads.
    */
   async initialize(): Promise<void> {
-    const started = this.session.start().catch(() => {});
+    const started = this.session.started().catch(() => {});
     if (this.session.mayRequestAds()) await started;
   }
 

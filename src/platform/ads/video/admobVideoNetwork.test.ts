@@ -1,9 +1,21 @@
 import type { PhoneAnswersChange } from '../../../test/android/phoneAnswers.ts';
 import { PhoneAdMob } from '../../../test/fakes/phoneAdMob.ts';
+import { RecordingLog } from '../../../test/fakes/recordingLog.ts';
 import { TestConsent } from '../../../test/fakes/testConsent.ts';
-import { AD_EXPIRED, ADAPTERS_WARM_UP_MS, AdMobSession, INTERSTITIAL_AGE_MS } from '../admob/admobSession.ts';
+import {
+  AD_EXPIRED,
+  ADAPTERS_WARM_UP_MS,
+  AdMobSession,
+  INTERSTITIAL_AGE_MS,
+  type AdMobSessionOptions,
+} from '../admob/admobSession.ts';
 import { AdMobVideoNetwork } from './admobVideoNetwork.ts';
-import { VIDEO_INTERSTITIAL_PLACEMENT, VIDEO_REWARDED_PLACEMENT, type VideoShowCallbacks } from './videoAdNetwork.ts';
+import {
+  loggedVideoInit,
+  VIDEO_INTERSTITIAL_PLACEMENT,
+  VIDEO_REWARDED_PLACEMENT,
+  type VideoShowCallbacks,
+} from './videoAdNetwork.ts';
 
 const UNITS = { interstitial: 'unit-video-interstitial', rewarded: 'unit-video-rewarded' };
 const LOAD_METHOD = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'prepareInterstitial', [VIDEO_REWARDED_PLACEMENT]: 'prepareRewardVideoAd' } as const;
@@ -11,9 +23,15 @@ const FORMAT = { [VIDEO_INTERSTITIAL_PLACEMENT]: 'interstitial', [VIDEO_REWARDED
 type Placement = keyof typeof LOAD_METHOD;
 
 /** With no warm-up of the mediation adapters unless a test gives one: a no-fill is final. */
-function setUp(answers: PhoneAnswersChange = {}, adaptersWarmUpMs = 0) {
+function setUp(answers: PhoneAnswersChange = {}, session: AdMobSessionOptions = {}) {
   const plugin = new PhoneAdMob(answers);
-  const network = new AdMobVideoNetwork(plugin, new AdMobSession(plugin, new TestConsent(), adaptersWarmUpMs), UNITS);
+  const log = new RecordingLog();
+  const network = new AdMobVideoNetwork(
+    plugin,
+    new AdMobSession(plugin, new TestConsent(), { adaptersWarmUpMs: 0, ...session }),
+    UNITS,
+    loggedVideoInit(log),
+  );
   const heard: string[] = [];
   const record = (event: string) => (placementId: string, kind?: string, message?: string) =>
     heard.push([event, placementId, kind, message].filter(Boolean).join(' '));
@@ -24,7 +42,7 @@ function setUp(answers: PhoneAnswersChange = {}, adaptersWarmUpMs = 0) {
     onSkipped: record('skipped'),
     onFailed: record('failed'),
   };
-  return { plugin, network, heard, loadCallbacks, showCallbacks };
+  return { plugin, network, log, heard, loadCallbacks, showCallbacks };
 }
 
 /** A placement loaded and shown: its ad is on the phone's screen, or has failed to come up there. */
@@ -44,7 +62,7 @@ describe('AdMobVideoNetwork', () => {
     vi.useFakeTimers();
     const t = setUp(
       { mediatedUnits: [UNITS.interstitial], answerTimes: { adaptersStart: [3_000, 3_000] } },
-      ADAPTERS_WARM_UP_MS,
+      { adaptersWarmUpMs: ADAPTERS_WARM_UP_MS },
     );
     await t.network.load(VIDEO_INTERSTITIAL_PLACEMENT, t.loadCallbacks);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -129,20 +147,14 @@ describe('AdMobVideoNetwork', () => {
   });
 
   it.each([
-    ['started', false, 'complete'],
-    ['failed to start', true, 'failed INTERNAL_ERROR Failed to start the Mobile Ads SDK'],
+    ['started', false, 'Initialization Complete'],
+    ['failed to start', true, 'Initialization Failed: INTERNAL_ERROR Failed to start the Mobile Ads SDK'],
   ])('reports its initialisation once the SDK has %s', async (_case, sdkStartFails, outcome) => {
-    const t = setUp({ sdkStartFails });
-    const heard: string[] = [];
-    await t.network.initialize({
-      gameId: '5123457',
-      testMode: false,
-      firebaseTestLabMode: 'disableAds',
-      onComplete: () => heard.push('complete'),
-      onFailed: (kind, message) => heard.push(`failed ${kind} ${message}`),
-    });
+    // The phone's session, which asks for the SDK's start as it is built.
+    const t = setUp({ sdkStartFails }, { startAtOnce: true });
+    await t.network.initialize();
     await t.plugin.idle();
-    expect(heard).toEqual([outcome]);
+    expect(t.log.debugLines).toEqual([outcome]);
   });
 
   it('fails a placement it has no unit for through the load callback', async () => {

@@ -42,19 +42,22 @@ export class AdMobVideoNetwork implements VideoAdNetwork {
   private readonly plugin: AdMobBridge;
   private readonly session: AdMobSession;
   private readonly units: VideoAdUnits;
+  private readonly init: VideoInitOptions;
   private readonly placements = new Map<string, Placement>();
 
-  constructor(plugin: AdMobBridge, session: AdMobSession, units: VideoAdUnits) {
+  constructor(plugin: AdMobBridge, session: AdMobSession, units: VideoAdUnits, init: VideoInitOptions) {
     this.plugin = plugin;
     this.session = session;
     this.units = units;
+    this.init = init;
   }
 
   /** Accepted at once; complete once the display network's SDK, which starts the mediated networks, has started. */
-  async initialize(options: VideoInitOptions): Promise<void> {
-    this.session.start().then(
-      () => options.onComplete(),
-      (reason: unknown) => options.onFailed(NOT_STARTED, messageOf(reason)),
+  async initialize(): Promise<void> {
+    const { init } = this;
+    this.session.started().then(
+      () => init.onComplete(),
+      (reason: unknown) => init.onFailed(NOT_STARTED, messageOf(reason)),
     );
   }
 

@@ -1,15 +1,21 @@
 /** The video network (interstitial and rewarded placements), as the app uses it. */
+import type { Log } from '../../log/log.ts';
 
 export const VIDEO_INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 export const VIDEO_REWARDED_PLACEMENT = 'Rewarded_Android';
 
+/** What a network is built with for its start: where the start's end is reported. */
 export interface VideoInitOptions {
-  gameId: string;
-  testMode: boolean;
-  /** 'disableAds': no ads on devices the network recognises as automated test-lab devices. */
-  firebaseTestLabMode: 'disableAds' | 'showAdsInTestMode' | 'showAds';
   onComplete(): void;
   onFailed(errorKind: string, message: string): void;
+}
+
+/** The start's end written as a debug line, on every platform alike. */
+export function loggedVideoInit(log: Log): VideoInitOptions {
+  return {
+    onComplete: () => log.debugPrint('Initialization Complete'),
+    onFailed: (errorKind, message) => log.debugPrint(`Initialization Failed: ${errorKind} ${message}`),
+  };
 }
 
 export interface VideoLoadCallbacks {
@@ -30,7 +36,8 @@ export interface VideoShowCallbacks {
  * leaves the placement's others as they were. Calls complete when the network has accepted them.
  */
 export interface VideoAdNetwork {
-  initialize(options: VideoInitOptions): Promise<void>;
+  /** Starts the network with the options it was built with. */
+  initialize(): Promise<void>;
   load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void>;
   show(placementId: string, callbacks: VideoShowCallbacks): Promise<void>;
 }

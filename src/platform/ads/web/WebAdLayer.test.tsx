@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { RecordingLog } from '../../../test/fakes/recordingLog.ts';
 import { DEFAULT_AD_REQUEST } from '../display/displayAdNetwork.ts';
 import { createWebAdNetworks } from './webAdNetworks.ts';
 import { DEFAULT_WEB_AD_OPTIONS } from './webAdOptions.ts';
 import { WebAdLayer } from './WebAdLayer.tsx';
 
 function setUp() {
-  const networks = createWebAdNetworks(DEFAULT_WEB_AD_OPTIONS);
+  const networks = createWebAdNetworks(DEFAULT_WEB_AD_OPTIONS, new RecordingLog());
   render(<WebAdLayer stage={networks.stage} />);
   return networks;
 }

@@ -1,3 +1,5 @@
+import type { Log } from '../../log/log.ts';
+import { loggedVideoInit } from '../video/videoAdNetwork.ts';
 import type { WebAdOptions } from './webAdOptions.ts';
 import { WebAdStage } from './webAdStage.ts';
 import { WebAudienceNetwork } from './webAudienceNetwork.ts';
@@ -12,11 +14,12 @@ export interface WebAdNetworks {
   stage: WebAdStage;
 }
 
-export function createWebAdNetworks(options: WebAdOptions): WebAdNetworks {
+/** The networks as `options` steer them; the video network's start is reported to `log`. */
+export function createWebAdNetworks(options: WebAdOptions, log: Log): WebAdNetworks {
   const stage = new WebAdStage();
   return {
     display: new WebDisplayNetwork({ options, stage }),
-    video: new WebVideoNetwork({ options, stage }),
+    video: new WebVideoNetwork({ options, stage, init: loggedVideoInit(log) }),
     audience: new WebAudienceNetwork({ options, stage }),
     stage,
   };

@@ -1,3 +1,5 @@
+import { RecordingLog } from '../../../test/fakes/recordingLog.ts';
+import { loggedVideoInit } from '../video/videoAdNetwork.ts';
 import type { WebAdOptions } from './webAdOptions.ts';
 import { WebAdStage } from './webAdStage.ts';
 import { WebVideoNetwork } from './webVideoNetwork.ts';
@@ -6,8 +8,13 @@ const P = 'Interstitial_Android';
 
 function setUp(video: WebAdOptions['video'] = 'fill', videoInit: WebAdOptions['videoInit'] = 'complete') {
   const stage = new WebAdStage();
-  const network = new WebVideoNetwork({ options: { video, videoInit, loadLatencyMs: 300, videoDurationMs: 5000 }, stage });
-  return { stage, network };
+  const log = new RecordingLog();
+  const network = new WebVideoNetwork({
+    options: { video, videoInit, loadLatencyMs: 300, videoDurationMs: 5000 },
+    stage,
+    init: loggedVideoInit(log),
+  });
+  return { stage, log, network };
 }
 
 function showCallbacks() {
@@ -25,22 +32,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('WebVideoNetwork', () => {
   it.each<[WebAdOptions['videoInit'], string]>([
-    ['complete', 'complete'],
-    ['fail', 'failed: INTERNAL_ERROR The test network was asked to fail its initialization'],
-  ])('with videoinit=%s reports its initialisation %s after the latency', async (videoInit, outcome) => {
-    const { network } = setUp('fill', videoInit);
-    const reported: string[] = [];
-    await network.initialize({
-      gameId: '1234567',
-      testMode: false,
-      firebaseTestLabMode: 'disableAds',
-      onComplete: () => reported.push('complete'),
-      onFailed: (kind, message) => reported.push(`failed: ${kind} ${message}`),
-    });
+    ['complete', 'Initialization Complete'],
+    ['fail', 'Initialization Failed: INTERNAL_ERROR The test network was asked to fail its initialization'],
+  ])('with videoinit=%s reports its initialisation after the latency: %s', async (videoInit, outcome) => {
+    const { log, network } = setUp('fill', videoInit);
+    await network.initialize();
     await vi.advanceTimersByTimeAsync(299);
-    expect(reported).toEqual([]);
+    expect(log.debugLines).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(reported).toEqual([outcome]);
+    expect(log.debugLines).toEqual([outcome]);
   });
 
   it.each<[WebAdOptions['video'], string | null]>([

@@ -18,6 +18,7 @@ interface Placement {
 export interface WebVideoNetworkDeps {
   options: Pick<WebAdOptions, 'video' | 'videoInit' | 'loadLatencyMs' | 'videoDurationMs'>;
   stage: WebAdStage;
+  init: VideoInitOptions;
 }
 
 /**
@@ -33,12 +34,12 @@ export class WebVideoNetwork implements VideoAdNetwork {
   }
 
   /** Accepted at once; the outcome comes after the load latency, as the real network reports it later. */
-  async initialize(options: VideoInitOptions): Promise<void> {
-    const { videoInit, loadLatencyMs } = this.deps.options;
+  async initialize(): Promise<void> {
+    const { options, init } = this.deps;
     setTimeout(() => {
-      if (videoInit === 'fail') options.onFailed('INTERNAL_ERROR', 'The test network was asked to fail its initialization');
-      else options.onComplete();
-    }, loadLatencyMs);
+      if (options.videoInit === 'fail') init.onFailed('INTERNAL_ERROR', 'The test network was asked to fail its initialization');
+      else init.onComplete();
+    }, options.loadLatencyMs);
   }
 
   async load(placementId: string, callbacks: VideoLoadCallbacks): Promise<void> {
