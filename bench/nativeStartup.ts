@@ -44,10 +44,14 @@ export interface NativeStartRun extends Omit<StartTimes, 'resources' | 'screensh
   rate: number;
 }
 
-/** What else a native start may open and keep: a hand-written page at Capacitor's origin instead of the app, a screenshot. */
+/**
+ * What else a native start may open and keep: a hand-written page at Capacitor's origin instead of the app, a
+ * screenshot, and the seed of the phone's answer times (a new one unless given: a start and its limit share one).
+ */
 export interface NativeStartOptions {
   url?: string;
   shoot?: boolean;
+  seed?: number;
 }
 
 export interface NativeStart {
@@ -66,17 +70,16 @@ export interface NativeStart {
 export async function measureNativeStart(
   { browser, serviceUrl, distDir, scripts, cpuRate }: NativeStart,
   phoneId: NativePhoneId,
-  { url = APP_START_URL, shoot = false }: NativeStartOptions = {},
+  { url = APP_START_URL, shoot = false, seed = newSeed() }: NativeStartOptions = {},
 ): Promise<Omit<NativeStartRun, 'barePaintMs' | 'rate'> & Pick<StartTimes, 'screenshot'>> {
   const phone = await openPhonePage(browser, cpuRate);
   const faults: string[] = [];
   try {
     phone.page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
     await routeNativeApp(phone.page, { distDir, serviceUrl, onStray: (url) => faults.push(`request off the phone: ${url}`) });
-    const seed = newSeed();
     await installPhone(phone.page, scripts, { seed, ...NATIVE_PHONES[phoneId] });
     const answer = FORM_ANSWERS[phoneId];
-    const answered = answer && url === APP_START_URL && answerTheForm(phone.page, answer);
+    const answered = answer && answerTheForm(phone.page, answer);
     const { resources: _resources, ...start } = await timeStart(phone, url, shoot);
     await answered;
     if (faults.length) throw new Error(`native start (${phoneId}, PHONE_SEED=${seed}): ${faults.join('; ')}`);

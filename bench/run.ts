@@ -49,6 +49,7 @@ import {
 import { measureBarePaint, measurePageStart, measureStartup, type StartTimes, type StartupRun } from './startup.ts';
 import { NATIVE_PHONE_IDS, measureNativeStart, type NativeStartRun, type NativePhoneId } from './nativeStartup.ts';
 import { buildNativeApp } from '../e2e/android/nativeBuild.ts';
+import { newSeed } from '../src/test/android/answerTimes.ts';
 import { APP_START_URL, phoneScripts } from '../e2e/android/phoneHarness.ts';
 import { NATIVE_ADDRESSES } from '../e2e/android/nativeApp.ts';
 import { ADS_CONFIG_PATH, CATALOGUE_PATH } from '../shared/serviceContract.ts';
@@ -95,11 +96,14 @@ const WEB_ADDRESSES: ServiceAddresses = { adConfigUrl: ADS_CONFIG_PATH, catalogu
 const NATIVE_SERVICE_ADDRESSES: ServiceAddresses = { adConfigUrl: NATIVE_ADDRESSES.VITE_AD_CONFIG_URL, catalogueUrl: NATIVE_ADDRESSES.VITE_BASE_URL };
 const FIRST_SCREEN_ROAD = { splashPauseMs: SPLASH_PAUSE_MS, firstPageDelayMs: FIRST_PAGE_DELAY_MS, pageSize: PAGE_SIZE, nativeBuild: false };
 const NATIVE_FIRST_SCREEN_URL = new URL(FIRST_SCREEN_PAGE, APP_START_URL).href;
-/** The native phone whose first screen is held against the hand-written one's drawing: no consent form to cover it. */
+/** The native phone whose first screen is held against the hand-written one's drawing. */
 const DRAWN_PHONE: NativePhoneId = 'consentNotRequired';
 
-/** A start of a hand-written first screen, with the bare page's paint of its run (for the start's breakdown). */
-type LimitStartRun = Omit<StartTimes, 'resources' | 'screenshot'> & { barePaintMs: number };
+/**
+ * A start of a hand-written first screen, with the bare page's paint of its run (for the start's breakdown); a
+ * native one names the phone it started on.
+ */
+type LimitStartRun = Omit<StartTimes, 'resources' | 'screenshot'> & { barePaintMs: number; phone?: NativePhoneId };
 
 /** A run's readings as kept and written out: its screenshot was only for the drawing check. */
 function withoutScreenshot<T extends { screenshot?: Buffer }>({ screenshot: _screenshot, ...run }: T): Omit<T, 'screenshot'> {
@@ -167,9 +171,10 @@ function firstCardRows(name: string, c: DeviceClassId, pairs: StartPair[]): Figu
   ];
 }
 
-/** The runs of one native phone at a class, each with the run's own web start and native limit. */
-function nativePairs(runs: NativeStartRun[], web: StartupRun[], limits: StartMoments[], phone: NativePhoneId) {
-  return runs.flatMap((run, i) => (run.phone === phone ? [{ run, web: web[Math.floor(i / NATIVE_PHONE_IDS.length)], limit: limits[Math.floor(i / NATIVE_PHONE_IDS.length)] }] : []));
+/** The runs of one native phone at a class, each with the run's web start and the limit's start on the same phone. */
+function nativePairs(runs: NativeStartRun[], web: StartupRun[], limits: LimitStartRun[], phone: NativePhoneId) {
+  const limitsOnPhone = limits.filter((limit) => limit.phone === phone);
+  return runs.filter((run) => run.phone === phone).map((run, i) => ({ run, web: web[i], limit: limitsOnPhone[i] }));
 }
 
 /** The native start's rows, phone by phone: its splash frame against the web's, its first card against the limit's. */
@@ -216,6 +221,11 @@ function startupRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStart
 }
 
 /** The web start's segments at each class, then the native start's, phone by phone, then the hand-written first screen's. */
+/** A class's native limit starts on one phone. */
+function onPhone(runs: PerClass<LimitStartRun>, phone: NativePhoneId): PerClass<LimitStartRun> {
+  return Object.fromEntries(Object.entries(runs).map(([id, list]) => [id, list.filter((run) => run.phone === phone)]));
+}
+
 function startBreakdownRows(byClass: PerClass<StartupRun>, native: PerClass<NativeStartRun>, limits: StartLimits): StartBreakdownRow[] {
   const ofLimit = (build: string, runs: PerClass<LimitStartRun>) =>
     CLASS_IDS.flatMap((id) => (runs[id] ? [startBreakdownRow(`${FIRST_SCREEN} (${build})`, id, runs[id])] : []));
@@ -226,7 +236,7 @@ function startBreakdownRows(byClass: PerClass<StartupRun>, native: PerClass<Nati
       return onPhone.length ? [startBreakdownRow(`native (${NATIVE_LABELS[phone]})`, id, onPhone)] : [];
     })),
     ...ofLimit('web', limits.web),
-    ...ofLimit('native', limits.native),
+    ...NATIVE_PHONE_IDS.flatMap((phone) => ofLimit(`native, ${NATIVE_LABELS[phone]}`, onPhone(limits.native, phone))),
   ];
 }
 
@@ -442,22 +452,21 @@ async function main(): Promise<void> {
           const [web, webLimit] = await inTurns(i,
             async () => (await reset(), measureStartup(browser, service.url, DIST_DIR, rate, shoot)),
             async () => (await reset(), measurePageStart(browser, new URL(FIRST_SCREEN_PAGE, service.url).href, rate, shoot)));
-          const [natives, nativeLimit] = await inTurns(i,
-            async () => {
-              const runs = [];
-              for (const phone of NATIVE_PHONE_IDS) {
-                await reset();
-                runs.push(await measureNativeStart({ ...native, cpuRate: rate }, phone, { shoot: shoot && phone === DRAWN_PHONE }));
-              }
-              return runs;
-            },
-            async () => (await reset(), measureNativeStart({ ...native, cpuRate: rate }, DRAWN_PHONE, { url: NATIVE_FIRST_SCREEN_URL, shoot })));
+          for (const phone of NATIVE_PHONE_IDS) {
+            // The app and its limit meet the same answer times: the phone's answers are most of what they wait for.
+            const seed = newSeed();
+            const nativeStartOn = async (url?: string) => {
+              await reset();
+              return measureNativeStart({ ...native, cpuRate: rate }, phone, { url, seed, shoot: shoot && phone === DRAWN_PHONE });
+            };
+            const [app, limit] = await inTurns(i, () => nativeStartOn(), () => nativeStartOn(NATIVE_FIRST_SCREEN_URL));
+            await holdDrawing(`first screen, native, ${id}`, app.screenshot, limit.screenshot);
+            (nativeStart[id] ??= []).push({ barePaintMs, rate, ...withoutScreenshot(app) });
+            (startLimits.native[id] ??= []).push({ barePaintMs, ...withoutScreenshot(limit) });
+          }
           await holdDrawing(`first screen, web, ${id}`, web.screenshot, webLimit.screenshot);
-          await holdDrawing(`first screen, native, ${id}`, natives.find((n) => n.phone === DRAWN_PHONE)?.screenshot, nativeLimit.screenshot);
           (startup[id] ??= []).push({ barePaintMs, rate, ...withoutScreenshot(web) });
           (startLimits.web[id] ??= []).push({ barePaintMs, ...withoutScreenshot(webLimit) });
-          for (const run of natives) (nativeStart[id] ??= []).push({ barePaintMs, rate, ...withoutScreenshot(run) });
-          (startLimits.native[id] ??= []).push({ barePaintMs, ...withoutScreenshot(nativeLimit) });
         }
       }, START_PAIRS);
     }
@@ -529,7 +538,8 @@ async function main(): Promise<void> {
         ' the plugins\' Android halves emulated in the page, no app-open ad to fill (as the web start\'s appopen=nofill);' +
         ` ${NATIVE_PHONE_IDS.map((id) => NATIVE_LABELS[id]).join(' / ')}; each start at the web start's rate.`,
         `Limits: the ${FIRST_SCREEN} (bench/limits/firstScreenPage.ts; the native one at Capacitor's origin behind the same injection,` +
-        ` on the phone where consent is not required), started in turns with the app, ${START_PAIRS} pairs; 2a and 2b by the median of the paired ratios.`] : []),
+        ` on each of the phones, asking the consent information and answering the form as the app does), started in turns with the app,` +
+        ` ${START_PAIRS} pairs; 2a and 2b by the median of the paired ratios.`] : []),
       ...(lighthouse.length ? ['Lighthouse runs first, with its own mobile settings (simulated throttling, not the calibrated rates).'] : []),
       ...(ONLY.includes('scrolling') ? [`Scrolling: ${SCROLL_FIGURE_IDS.map((id) => `${SCROLL_LABELS[id]} = ${SCROLL_FIGURES[id]}`).join('; ')};` +
         ` each against the ${LIST_LIMIT} (bench/limits/listPage.ts) flung in turns with the app; frame times come in steps of a frame,` +

@@ -1,6 +1,7 @@
 /**
  * The hand-written first screen: a page that does the app's prescribed road to its first card with nothing else,
- * in plain DOM code. It draws the launch screen (the built index.html's own), asks the ad configuration, waits 1 s,
+ * in plain DOM code. It draws the launch screen (the built index.html's own), asks the ad configuration (and, as
+ * the native build, the consent information through the bridge, with the consent form where one is required), waits 1 s,
  * draws the home screen's frame (the app bar and the banner's place), waits 3 s, asks the first page, reads it and
  * draws the cards in view, in the app's markup with the app's built style sheets. It sends the same requests as
  * the app, so the service's answer times count alike; its first card's frame is the limit of the app's.
@@ -19,7 +20,10 @@ export interface ServiceAddresses {
 }
 
 interface FirstScreenOptions extends ServiceAddresses {
-  /** Drawn as the native build draws its first screen, or as the web build does. */
+  /**
+   * Drawn as the native build draws its first screen, or as the web build does; as the native build, it asks the
+   * consent information before the pause, as the native build must before its ad SDK starts.
+   */
   nativeBuild: boolean;
   styleSheets: string[];
   splashPauseMs: number;
@@ -57,8 +61,15 @@ function drawFirstScreen(options: FirstScreenOptions): void {
     }
     content.append(rows);
   };
+  /** The consent information, through the bridge that the native build's page has; the form where one is required. */
+  const askConsent = async () => {
+    const bridge = (window as unknown as { Capacitor: { nativePromise(plugin: string, method: string, options: object): Promise<unknown> } }).Capacitor;
+    const info = (await bridge.nativePromise('AdMob', 'requestConsentInfo', {})) as { status: string; isConsentFormAvailable: boolean };
+    if (info.status === 'REQUIRED' && info.isConsentFormAvailable) await bridge.nativePromise('AdMob', 'showConsentForm', {});
+  };
   void (async () => {
     await (await fetch(adConfigUrl)).json();
+    if (nativeBuild) await askConsent();
     await sleep(splashPauseMs);
     document.getElementById('launch')?.remove();
     document.getElementById('root')!.append(markup(homeFrameHtml(nativeBuild)));
