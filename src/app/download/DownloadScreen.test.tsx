@@ -90,8 +90,8 @@ describe('a file tap whose opening fails', () => {
       platform.opener.openAnswer = new Error('no app takes the address');
       fireEvent.click(tiles()[0]);
       await waitFor(() => expect(opening).toHaveBeenCalledWith(`${FILES}a.zip`));
-      // An unhandled rejection is reported once the microtasks of the failed opening have run.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Node reports an unhandled rejection once the microtasks of the turn that made it have run: by the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(rejections).toEqual([]);
       expect(services.snackbars.current).toBeNull();
       expect(screen.getByRole('heading', { level: 1, name: 'Mod' })).toBeInTheDocument();
