@@ -48,7 +48,7 @@ export const HomeList = observer(function HomeList(props: HomeListProps) {
     return { size, variables: { ...modCardVariables(size), ...FOOTER_VARIABLES } };
   });
   const { motion, fast } = useListMotion();
-  const buildQueue = useFrameQueue(BUILDS_PER_FRAME);
+  const buildQueue = useFrameQueue(BUILDS_PER_FRAME, motion.movingAt);
   const footer = footerKind(modList.length, hasMore);
   const footerHeight = FOOTER_HEIGHTS[footer];
   const listRows = useListRows({

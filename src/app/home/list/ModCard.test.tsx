@@ -13,7 +13,7 @@ describe.each(HOSTILE_TEXTS)('a record holding $label in every field', ({ text }
         index={0}
         baseUrl="http://localhost/catalogue"
         onTap={() => {}}
-        listMotion={{ subscribe: () => () => {}, isFast: () => false }}
+        listMotion={{ subscribe: () => () => {}, isFast: () => false, movingAt: () => false }}
         pictureQueue={new FrameQueue(1)}
       />
     );

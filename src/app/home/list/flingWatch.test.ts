@@ -31,6 +31,13 @@ describe('FlingWatch', () => {
     expect(play(new FlingWatch(), moves)).toEqual(fast);
   });
 
+  it('says the list is moving for a few frames after each scroll position, not before the first one', () => {
+    const watch = new FlingWatch();
+    expect(watch.movingAt(0)).toBe(false);
+    watch.onScroll(100, 1000);
+    expect([1000, 1050, 1099, 1100, 1500].map((now) => watch.movingAt(now))).toEqual([true, true, true, false, false]);
+  });
+
   it('tells whether the last step was fast from the second position of a move, before the move counts as a fling', () => {
     const watch = new FlingWatch();
     const stepsFast = [[0, 500], [100, 16], [200, 16], [208, 16], [5000, 500]].map(([offset, afterMs]) => {

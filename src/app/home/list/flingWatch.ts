@@ -16,6 +16,8 @@ const FAST_STEPS = 2;
  * two of its last steps when those are longer: a phone drawing slow frames has not stopped between two of them.
  */
 export const AT_REST_MS = 120;
+/** The list moved this recently (a few frames of a slow phone): it is still moving. */
+const MOVING_MS = 100;
 
 interface Clock {
   setTimeout(task: () => void, ms: number): unknown;
@@ -48,6 +50,9 @@ export class FlingWatch {
   readonly lastStepFast = (): boolean => this.stepFast;
 
   readonly subscribe = this.listeners.subscribe;
+
+  /** Whether the list had a new scroll position less than a few frames before `now` (the clock of `onScroll`'s times). */
+  readonly movingAt = (now: number): boolean => this.last !== null && now - this.last.time < MOVING_MS;
 
   /** A new scroll position at `time` (ms). */
   onScroll(offset: number, time: number): void {

@@ -27,6 +27,18 @@ describe('FrameQueue', () => {
     expect(afterEach([40, 40, 40])).toEqual([4, 4, 5]);
   });
 
+  it('lets no frame pass after a late one while the list is at rest', () => {
+    const frames = manualFrames();
+    let moving = true;
+    const queue = new FrameQueue(1, frames, () => moving);
+    const ran: number[] = [];
+    for (let i = 1; i <= 6; i++) queue.add(() => ran.push(i));
+    const afterEach = (intervals: number[]) => intervals.map((ms) => (frames.runFrame(ms), ran.length));
+    expect(afterEach([16.7, 40, 40])).toEqual([1, 1, 1]);
+    moving = false;
+    expect(afterEach([40, 40, 40])).toEqual([2, 3, 4]);
+  });
+
   it('never runs a withdrawn task, nor anything after it is disposed', () => {
     const frames = manualFrames();
     const queue = new FrameQueue(1, frames);

@@ -10,11 +10,16 @@ const LATE_FRAME_MS = 25;
 /** Frames in a row that the queue lets pass after late ones, so that a page that is always late still gets on. */
 const MAX_FRAMES_LET_PASS = 2;
 
+/** Whether what the queue's work is drawn in moved just before the frame at `now`: its frames are then watched. */
+export type MovingAt = (now: number) => boolean;
+
 /**
  * Spreads work that would otherwise land in one frame over several: the cards that a fling leaves built as
- * outlines, or the pictures of the cards it comes to rest on, start a few per frame instead of all at once. After a
- * late frame the next one or two start nothing: on a slow phone the last task's layout and paint are still to come,
- * and a new task in the same frame would add its own to them, stretching that one frame over several.
+ * outlines, or the pictures of the cards it comes to rest on, start a few per frame instead of all at once. While
+ * the list moves, the next one or two frames after a late frame start nothing: on a slow phone the last task's
+ * layout and paint are still to come, and a new task in the same frame would add its own to them, stretching that
+ * one frame over several. At rest no motion is there to keep smooth, and a frame let pass only keeps the person
+ * looking at outlines longer.
  */
 export class FrameQueue {
   private readonly tasks: (() => void)[] = [];
@@ -23,10 +28,12 @@ export class FrameQueue {
   private framesLetPass = 0;
   private readonly perFrame: number;
   private readonly clock: FrameClock;
+  private readonly movingAt: MovingAt;
 
-  constructor(perFrame: number, clock: FrameClock = globalThis) {
+  constructor(perFrame: number, clock: FrameClock = globalThis, movingAt: MovingAt = () => true) {
     this.perFrame = perFrame;
     this.clock = clock;
+    this.movingAt = movingAt;
   }
 
   /** Runs `task` in a coming frame, after the tasks added before it; the returned function withdraws it. */
@@ -48,7 +55,7 @@ export class FrameQueue {
   private readonly runFrame = (now: number) => {
     this.frame = null;
     const late = this.lastFrameAt !== null && now - this.lastFrameAt > LATE_FRAME_MS;
-    if (late && this.framesLetPass < MAX_FRAMES_LET_PASS) {
+    if (late && this.framesLetPass < MAX_FRAMES_LET_PASS && this.movingAt(now)) {
       this.framesLetPass++;
     } else {
       this.framesLetPass = 0;

@@ -6,12 +6,13 @@ import { pictureTurn } from './pictureTurn.ts';
 const SETTLE_MS = 300;
 
 /** A list whose motion the test sets. */
-function motion() {
+function motion({ moving = true } = {}) {
   let fast = false;
   const listeners = new Set<() => void>();
   return {
     subscribe: (listener: () => void) => (listeners.add(listener), () => void listeners.delete(listener)),
     isFast: () => fast,
+    movingAt: () => moving,
     set(value: boolean) {
       fast = value;
       listeners.forEach((listener) => listener());
@@ -22,9 +23,9 @@ function motion() {
   };
 }
 
-function setUp() {
+function setUp({ moving = true } = {}) {
   const frames = manualFrames();
-  const list = motion();
+  const list = motion({ moving });
   const start = vi.fn();
   const stop = pictureTurn(list, new FrameQueue(1, frames), SETTLE_MS)(start);
   return { frames, list, start, stop };
@@ -33,6 +34,13 @@ function setUp() {
 describe('pictureTurn', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('starts the picture of a card built while the list is at rest in the first frame, with no wait to settle', () => {
+    const { frames, start } = setUp({ moving: false });
+    vi.advanceTimersByTime(0);
+    frames.runFrame();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
 
   it('starts the picture in the first frame after the card has settled, once, and lets go of the list', () => {
     const { frames, list, start } = setUp();
