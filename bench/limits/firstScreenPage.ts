@@ -7,7 +7,7 @@
  * the app, so the service's answer times count alike; its first card's frame is the limit of the app's.
  */
 import { builtStyleSheets, writeLimitPage } from './limitPage.ts';
-import { fillRow, homeFrameHtml, listGeometry, markup, rowHtml, type ModRecord } from './pageMarkup.ts';
+import { fillRow, hasAd, homeFrameHtml, listGeometry, markup, rowHeight, rowHtml, type ModRecord } from './pageMarkup.ts';
 
 const FIRST_SCREEN_NAME = 'bench-first-screen';
 export const FIRST_SCREEN_PAGE = `${FIRST_SCREEN_NAME}.html`;
@@ -46,8 +46,7 @@ function drawFirstScreen(options: FirstScreenOptions): void {
   const drawCardsInView = (records: ModRecord[]) => {
     const list = document.querySelector('.home-list') as HTMLElement;
     const content = list.firstElementChild as HTMLElement;
-    const withAd = (index: number) => geometry.adEvery !== 0 && index % geometry.adEvery === 0;
-    const heights = records.map((_, i) => geometry.cardRow + (withAd(i) ? geometry.adRow : 0));
+    const heights = records.map((_, i) => rowHeight(geometry, i));
     content.style.height = `${geometry.topSpace + heights.reduce((sum, h) => sum + h, 0) + geometry.footerRow}px`;
     const template = markup(`<div class="home-list__row">${rowHtml()}</div>`);
     const rows = document.createDocumentFragment();
@@ -55,7 +54,7 @@ function drawFirstScreen(options: FirstScreenOptions): void {
     for (const [i, record] of records.entries()) {
       if (top >= list.clientHeight) break;
       const row = template.firstElementChild!.cloneNode(true) as HTMLElement;
-      fillRow(row, record, `${catalogueUrl}/images/${record.images}`, top, heights[i], withAd(i));
+      fillRow(row, record, `${catalogueUrl}/images/${record.images}`, top, heights[i], hasAd(geometry, i));
       rows.append(row);
       top += heights[i];
     }

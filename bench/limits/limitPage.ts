@@ -1,7 +1,7 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageWithoutScripts } from '../barePage.ts';
-import { fillRow, homeFrameHtml, listGeometry, markup, rowHtml } from './pageMarkup.ts';
+import { fillRow, hasAd, homeFrameHtml, listGeometry, markup, rowHeight, rowHtml } from './pageMarkup.ts';
 
 /** Every style sheet of the build, as the page's addresses: the app has each of them in force on its home screen. */
 export function builtStyleSheets(distDir: string): string[] {
@@ -14,7 +14,7 @@ export function builtStyleSheets(distDir: string): string[] {
  * beside it, in `<name>.js` (the native build's page allows scripts of its own origin only).
  */
 export function writeLimitPage<T>(distDir: string, name: string, main: (options: T) => void, options: T): void {
-  const script = [listGeometry, homeFrameHtml, rowHtml, markup, fillRow].map(String).join('\n') +
+  const script = [listGeometry, hasAd, rowHeight, homeFrameHtml, rowHtml, markup, fillRow].map(String).join('\n') +
     `\n(${String(main)})(${JSON.stringify(options)});`;
   writeFileSync(join(distDir, `${name}.js`), script);
   const page = pageWithoutScripts(distDir).replace('</body>', `<script src="/${name}.js"></script>\n</body>`);

@@ -6,7 +6,7 @@
  */
 import type { ServiceAddresses } from './firstScreenPage.ts';
 import { builtStyleSheets, writeLimitPage } from './limitPage.ts';
-import { fillRow, homeFrameHtml, listGeometry, markup, rowHtml, type ModRecord } from './pageMarkup.ts';
+import { fillRow, hasAd, homeFrameHtml, listGeometry, markup, rowHeight, rowHtml, type ModRecord } from './pageMarkup.ts';
 
 const LIST_NAME = 'bench-list';
 export const LIST_PAGE = `${LIST_NAME}.html`;
@@ -53,12 +53,11 @@ function drawList({ catalogueUrl, styleSheets, pageSize, readyMark }: ListOption
   const show = (records: ModRecord[]) => {
     const list = document.querySelector('.home-list') as HTMLElement;
     const content = list.firstElementChild as HTMLElement;
-    const withAd = (index: number) => index % geometry.adEvery === 0;
     const tops: number[] = [];
     let end = geometry.topSpace;
     for (let i = 0; i < records.length; i++) {
       tops.push(end);
-      end += geometry.cardRow + (withAd(i) ? geometry.adRow : 0);
+      end += rowHeight(geometry, i);
     }
     content.style.height = `${end + geometry.footerRow}px`;
     const footer = document.createElement('div');
@@ -98,8 +97,7 @@ function drawList({ catalogueUrl, styleSheets, pageSize, readyMark }: ListOption
           (row.querySelector('img') as HTMLImageElement).decoding = 'sync';
           content.append(row);
         }
-        const height = geometry.cardRow + (withAd(index) ? geometry.adRow : 0);
-        fillRow(row, records[index], `${catalogueUrl}/images/${records[index].images}`, tops[index], height, withAd(index));
+        fillRow(row, records[index], `${catalogueUrl}/images/${records[index].images}`, tops[index], rowHeight(geometry, index), hasAd(geometry, index));
         row.style.display = '';
         shown.set(index, row);
       }

@@ -33,6 +33,16 @@ export function listGeometry(nativeBuild: boolean): ListGeometry {
   return { topSpace: 10, cardRow: 138, adRow: 266, footerRow: 104, adEvery: nativeBuild ? 0 : 5 };
 }
 
+/** Whether row `index` holds a native ad card after its card. */
+export function hasAd(geometry: ListGeometry, index: number): boolean {
+  return geometry.adEvery !== 0 && index % geometry.adEvery === 0;
+}
+
+/** Row `index`'s height: its card's row, and the ad card's separator where it has one. */
+export function rowHeight(geometry: ListGeometry, index: number): number {
+  return geometry.cardRow + (hasAd(geometry, index) ? geometry.adRow : 0);
+}
+
 /**
  * The home screen's frame: the app bar, the empty list and the bottom banner's place. The web build draws its test
  * banner in the place; the native build's banner is a view of the phone's own over the page, the place left empty.
